@@ -1,0 +1,139 @@
+// Page lifecycle hooks, registered from a page's setup (or any component inside it).
+import { inject, reactive, type InjectionKey } from 'vue'
+import type { Query } from './url'
+import { windowOptions, type WindowOptions } from '@/pages'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'navigationBarButtonTap'
+  | 'backPress'
+
+export type PagePhase = 'created' | 'shown' | 'hidden' | 'unloaded'
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface TitleButtonTapEvent {
+  index: number
+  text: string
+}
+
+export interface PageContext {
+  id: number
+  route: string
+  query: Query
+  phase: PagePhase
+  opened: boolean
+  window: WindowOptions
+  /** Live window state: a page may change its title and colours at run time. */
+  bar: { title: string; frontColor: string; backgroundColor: string }
+  refreshing: boolean
+  subWindows: Record<string, boolean>
+  hooks: { [K in HookName]: Array<(...args: any[]) => unknown> }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+let nextId = 1
+
+export function createPageContext(route: string, query: Query): PageContext {
+  const window = windowOptions(route)
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    phase: 'created',
+    opened: false,
+    window,
+    bar: { title: window.title, frontColor: window.titleColor, backgroundColor: window.titleBackground },
+    refreshing: false,
+    subWindows: {},
+    hooks: {
+      load: [],
+      show: [],
+      ready: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      navigationBarButtonTap: [],
+      backPress: [],
+    },
+  }) as PageContext
+}
+
+/** Runs every handler of a hook; a throwing handler is reported and does not stop the others. */
+export function callHook(ctx: PageContext, name: HookName, ...args: unknown[]): unknown[] {
+  const results: unknown[] = []
+  for (const fn of ctx.hooks[name]) {
+    try {
+      results.push(fn(...args))
+    } catch (err) {
+      console.error(`[runtime] ${ctx.route} on${name[0].toUpperCase()}${name.slice(1)} failed`, err)
+    }
+  }
+  return results
+}
+
+export function openPage(ctx: PageContext): void {
+  if (ctx.opened || ctx.phase === 'unloaded') return
+  ctx.opened = true
+  callHook(ctx, 'load', ctx.query)
+  showPage(ctx)
+}
+
+export function showPage(ctx: PageContext): void {
+  if (!ctx.opened || ctx.phase === 'shown' || ctx.phase === 'unloaded') return
+  ctx.phase = 'shown'
+  callHook(ctx, 'show')
+}
+
+export function hidePage(ctx: PageContext): void {
+  if (ctx.phase !== 'shown') return
+  ctx.phase = 'hidden'
+  callHook(ctx, 'hide')
+}
+
+export function unloadPage(ctx: PageContext): void {
+  if (ctx.phase === 'unloaded') return
+  const wasOpened = ctx.opened
+  ctx.phase = 'unloaded'
+  if (wasOpened) callHook(ctx, 'unload')
+}
+
+export function usePageContext(): PageContext {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) throw new Error('[runtime] page hooks can only be used inside a page opened by the runtime')
+  return ctx
+}
+
+function register(name: HookName) {
+  return (fn: (...args: any[]) => unknown): void => {
+    const ctx = inject(PAGE_CONTEXT, null)
+    if (!ctx) {
+      if (import.meta.env.DEV) console.warn(`[runtime] on${name} called outside a page: the handler is ignored`)
+      return
+    }
+    ctx.hooks[name].push(fn)
+  }
+}
+
+export const onLoad = register('load') as (fn: (query: Query) => void) => void
+export const onShow = register('show') as (fn: () => void) => void
+export const onReady = register('ready') as (fn: () => void) => void
+export const onHide = register('hide') as (fn: () => void) => void
+export const onUnload = register('unload') as (fn: () => void) => void
+export const onPullDownRefresh = register('pullDownRefresh') as (fn: () => void) => void
+export const onReachBottom = register('reachBottom') as (fn: () => void) => void
+export const onNavigationBarButtonTap = register('navigationBarButtonTap') as (
+  fn: (e: TitleButtonTapEvent) => void,
+) => void
+/** Return true from the handler to keep the page. */
+export const onBackPress = register('backPress') as (fn: (e: BackPressEvent) => boolean | void) => void

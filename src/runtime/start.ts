@@ -1,0 +1,56 @@
+// Starting the runtime: the app's launch and show hooks, then the first page.
+import { createApp, type App as VueApp } from 'vue'
+import AppShell from './components/AppShell.vue'
+import { setApp, type AppDefinition } from './app'
+import { reLaunch, topEntry } from './router'
+import { hidePage, showPage } from './lifecycle'
+import { addressFromHash, attachHistory } from './history'
+import { formatAddress } from './url'
+import { onFirstRender } from './firstRender'
+import { setFrameWidth, FRAME_MAX_WIDTH } from './rpx'
+import { appIdentity } from '@/pages'
+
+export function createRuntimeApp(): VueApp {
+  return createApp(AppShell)
+}
+
+export interface StartOptions {
+  app: AppDefinition<any>
+  vueApp: VueApp
+  el: string | Element
+  statusBarHeight?: number
+  win?: Window
+}
+
+export async function startRuntime(opts: StartOptions): Promise<void> {
+  const win = opts.win ?? window
+  const doc = win.document
+  setApp(opts.app)
+  doc.documentElement.style.setProperty('--status-bar-height', `${opts.statusBarHeight ?? 0}px`)
+  const measure = () => setFrameWidth(Math.min(win.innerWidth || FRAME_MAX_WIDTH, FRAME_MAX_WIDTH))
+  measure()
+  win.addEventListener('resize', measure)
+
+  onFirstRender(() => doc.getElementById('launch')?.remove())
+
+  const deepLink = addressFromHash(win.location.hash)
+  const first = deepLink ?? { route: appIdentity.entryPage, query: {} }
+  opts.app.onLaunch?.({ path: first.route, query: first.query })
+  opts.app.onShow?.()
+
+  opts.vueApp.mount(opts.el)
+  attachHistory(win)
+
+  doc.addEventListener('visibilitychange', () => {
+    const top = topEntry()?.value.ctx
+    if (doc.visibilityState === 'hidden') {
+      opts.app.onHide?.()
+      if (top) hidePage(top)
+    } else {
+      opts.app.onShow?.()
+      if (top) showPage(top)
+    }
+  })
+
+  await reLaunch('/' + formatAddress(first))
+}

@@ -1,0 +1,52 @@
+// Window calls that act on the top page: title bar, pull-down refresh, sub-windows.
+import { topEntry } from './router'
+import { callHook, type PageContext } from './lifecycle'
+
+function topCtx(): PageContext | undefined {
+  return topEntry()?.value.ctx
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const ctx = topCtx()
+  if (ctx) ctx.bar.title = opts.title
+}
+
+export function setNavigationBarColor(opts: { frontColor: '#ffffff' | '#000000'; backgroundColor: string }): void {
+  const ctx = topCtx()
+  if (!ctx) return
+  ctx.bar.frontColor = opts.frontColor
+  ctx.bar.backgroundColor = opts.backgroundColor
+}
+
+/** Starts the refresh of the top page, as a pull would; ignored where the page has no pull-down. */
+export function startPullDownRefresh(ctx: PageContext | undefined = topCtx()): boolean {
+  if (!ctx || !ctx.window.pullDownRefresh || ctx.refreshing || ctx.phase !== 'shown') return false
+  ctx.refreshing = true
+  callHook(ctx, 'pullDownRefresh')
+  return true
+}
+
+export function stopPullDownRefresh(): void {
+  const ctx = topCtx()
+  if (ctx) ctx.refreshing = false
+}
+
+export interface SubWindowHandle {
+  show(): void
+  hide(): void
+}
+
+/** A sub-window of the top page by id; a missing one answers with a handle that does nothing. */
+export function getSubWindow(id: string): SubWindowHandle {
+  const entry = topEntry()
+  const has = !!entry && id in entry.value.ctx.subWindows
+  if (!has && import.meta.env.DEV) console.warn(`[runtime] the top page has no sub-window "${id}"`)
+  return {
+    show() {
+      if (has) entry!.value.ctx.subWindows[id] = true
+    },
+    hide() {
+      if (has) entry!.value.ctx.subWindows[id] = false
+    },
+  }
+}
