@@ -1,0 +1,12 @@
+// The platform layer: every phone facility the app uses, behind one registry.
+// Start-up installs the browser implementations; tests install fakes (platform/fake).
+// Pages and services reach facilities only through `platform`.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Platform {}
+
+export const platform = {} as Platform
+
+export function installPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts)
+}
