@@ -22,7 +22,8 @@ export interface StartOptions {
   win?: Window
 }
 
-export async function startRuntime(opts: StartOptions): Promise<void> {
+/** Resolves once the first page is open, with a function that stops the runtime (tests). */
+export async function startRuntime(opts: StartOptions): Promise<() => void> {
   const win = opts.win ?? window
   const doc = win.document
   setApp(opts.app)
@@ -39,9 +40,9 @@ export async function startRuntime(opts: StartOptions): Promise<void> {
   opts.app.onShow?.()
 
   opts.vueApp.mount(opts.el)
-  attachHistory(win)
+  const detachHistory = attachHistory(win)
 
-  doc.addEventListener('visibilitychange', () => {
+  const onVisibility = () => {
     const top = topEntry()?.value.ctx
     if (doc.visibilityState === 'hidden') {
       opts.app.onHide?.()
@@ -50,7 +51,15 @@ export async function startRuntime(opts: StartOptions): Promise<void> {
       opts.app.onShow?.()
       if (top) showPage(top)
     }
-  })
+  }
+  doc.addEventListener('visibilitychange', onVisibility)
 
   await reLaunch('/' + formatAddress(first))
+  return () => {
+    detachHistory()
+    doc.removeEventListener('visibilitychange', onVisibility)
+    win.removeEventListener('resize', measure)
+    opts.vueApp.unmount()
+    setApp(null)
+  }
 }

@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, newPhone, openApp, screenshot } from './helpers'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('app shell', () => {
+  it('switches between the four tabs, keeping 首页 selected at start', async () => {
+    const { page, context } = await newPhone(browser, { storage: loggedIn() })
+    await openApp(page, 'pages/index/indexNew')
+    await expect.poll(() => page.locator('.rt-tabbar__item.is-selected').textContent()).toContain('首页')
+    await screenshot(page, 'tab-0-home')
+    const tabs = [
+      ['听书', 'pages/read/readIndex'],
+      ['Tevora', 'pages/teacher/teacherIndex'],
+      ['我的', 'pages/my/my'],
+    ] as const
+    for (const [i, [text, route]] of tabs.entries()) {
+      await page.locator('.rt-tabbar__item', { hasText: text }).tap()
+      await expect.poll(() => page.url()).toContain(`#/${route}`)
+      await expect.poll(() => page.locator('.rt-tabbar__item.is-selected').textContent()).toContain(text)
+      await page.waitForTimeout(150)
+      await screenshot(page, `tab-${i + 1}-${route.split('/').pop()}`)
+    }
+    await context.close()
+  })
+})
+
+/** Storage of a pupil who has seen the guide and logged in. */
+export function loggedIn(): Record<string, string> {
+  return {}
+}

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { recordingPage, settle, usePageComponent } from '../../test/runtime'
+import { createRuntimeApp, startRuntime } from './start'
+import { defineApp, getApp } from './app'
+import { getCurrentPages, navigateTo } from './router'
+import { addressFromHash } from './history'
+
+let stop: (() => void) | undefined
+afterEach(() => {
+  stop?.()
+  stop = undefined
+  window.location.hash = ''
+  document.body.innerHTML = ''
+})
+
+async function start(hash: string, log: string[]) {
+  window.history.replaceState(null, '', '/' + hash)
+  document.body.innerHTML = '<div id="launch"></div><div id="app"></div>'
+  const app = defineApp({
+    globalData: { n: 1 },
+    onLaunch: (o) => log.push(`app:launch ${o.path}`),
+    onShow: () => log.push('app:show'),
+    onHide: () => log.push('app:hide'),
+  })
+  stop = await startRuntime({ app, vueApp: createRuntimeApp(), el: '#app' })
+  await settle()
+}
+
+describe('start-up', () => {
+  it('runs the app launch and show hooks before the entry page loads, then drops the launch screen', async () => {
+    const log: string[] = []
+    usePageComponent('pages/index/indexNew', recordingPage('pages/index/indexNew', log))
+    await start('', log)
+    expect(log).toEqual(['app:launch pages/index/indexNew', 'app:show', 'indexNew:load', 'indexNew:show', 'indexNew:ready'])
+    expect(document.getElementById('launch')).toBeNull()
+    expect(document.querySelector('.rt-tabbar__item.is-selected')?.textContent).toContain('首页')
+    expect(getApp().globalData).toEqual({ n: 1 })
+  })
+
+  it('opens the route named by the address hash on a cold start', async () => {
+    const log: string[] = []
+    usePageComponent('pages/service/serviceDetail', recordingPage('pages/service/serviceDetail', log))
+    await start('#/pages/service/serviceDetail?id=7', log)
+    expect(log).toEqual(['app:launch pages/service/serviceDetail', 'app:show', 'serviceDetail:load{"id":"7"}', 'serviceDetail:show', 'serviceDetail:ready'])
+  })
+
+  it('mirrors the top page in the hash and goes back one page on the browser back button', async () => {
+    const log: string[] = []
+    usePageComponent('pages/login/login', recordingPage('pages/login/login', log))
+    usePageComponent('pages/login/loginPwd', recordingPage('pages/login/loginPwd', log))
+    await start('#/pages/login/login', log)
+    await navigateTo('loginPwd?from=login')
+    await settle()
+    expect(window.location.hash).toBe('#/pages/login/loginPwd?from=login')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+    expect(window.location.hash).toBe('#/pages/login/login')
+  })
+
+  it('runs the app and top page hide and show hooks when the browser tab is hidden and shown', async () => {
+    const log: string[] = []
+    usePageComponent('pages/login/login', recordingPage('pages/login/login', log))
+    await start('#/pages/login/login', log)
+    log.length = 0
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(log).toEqual(['app:hide', 'login:hide', 'app:show', 'login:show'])
+  })
+})
+
+describe('addressFromHash', () => {
+  it.each([
+    ['#/pages/login/login?x=1', { route: 'pages/login/login', query: { x: '1' } }],
+    ['#pages/my/my', { route: 'pages/my/my', query: {} }],
+    ['#/pages/unknown/page', null],
+    ['', null],
+  ])('%s', (hash, address) => {
+    expect(addressFromHash(hash)).toEqual(address)
+  })
+})
