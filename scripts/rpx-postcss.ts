@@ -1,7 +1,7 @@
 import type { Plugin } from 'postcss'
 
 // Styles are written in rpx (750 rpx = the app frame's width); the frame sets --rpx.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
+const RPX = /(?<![\w.-])(-?\d*\.?\d+)rpx\b/g
 
 export function rpxToCss(value: string): string {
   return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)

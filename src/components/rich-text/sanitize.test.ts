@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from './sanitize'
+
+const HOSTILE = `
+<p onclick="steal()">正文<b>加粗</b></p>
+<script>alert(1)</script>
+<style>body{display:none}</style>
+<img src="https://img.example.com/a.png" onerror="alert(2)">
+<img src="javascript:alert(3)">
+<a href="javascript:alert(4)">坏链接</a>
+<a href="https://example.com/doc">好链接</a>
+<iframe src="https://evil.example.com"></iframe>
+<object data="x.swf"></object><embed src="x.swf">
+<form action="https://evil.example.com"><input name="pwd"></form>
+<svg><a xlink:href="javascript:alert(5)">x</a></svg>
+<a href="vbscript:msgbox(6)">vb</a>
+<a href=" JaVaScRiPt:alert(7)">spaced</a>`
+
+describe('sanitizeHtml', () => {
+  const out = sanitizeHtml(HOSTILE)
+  const doc = new DOMParser().parseFromString(`<div>${out}</div>`, 'text/html')
+
+  it.each(['script', 'style', 'iframe', 'object', 'embed', 'form', 'input'])('drops <%s>', (tag) => {
+    expect(doc.querySelector(tag)).toBeNull()
+  })
+
+  it('drops every on* attribute and script addresses', () => {
+    for (const el of doc.querySelectorAll('*')) {
+      for (const attr of el.attributes) {
+        expect(attr.name.startsWith('on')).toBe(false)
+        expect(attr.value.replace(/\s/g, '').toLowerCase()).not.toMatch(/^(javascript|vbscript):/)
+      }
+    }
+    expect(out).not.toContain('alert')
+  })
+
+  it('keeps text, http pictures and links, and opens links outside the app', () => {
+    expect(doc.body.textContent).toContain('正文')
+    expect(doc.querySelector('b')?.textContent).toBe('加粗')
+    expect(doc.querySelector('img[src="https://img.example.com/a.png"]')).not.toBeNull()
+    const good = doc.querySelector('a[href="https://example.com/doc"]')
+    expect(good?.getAttribute('target')).toBe('_blank')
+    expect(good?.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it.each([null, undefined, 42, {}, ''])('gives "" for %s', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
+  })
+})
