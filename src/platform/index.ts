@@ -2,8 +2,11 @@
 // Start-up installs the browser implementations; tests install fakes (platform/fake).
 // Pages and services reach facilities only through `platform`.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Platform {}
+import type { AudioPlayers } from './audio'
+
+export interface Platform {
+  audio: AudioPlayers
+}
 
 export const platform = {} as Platform
 
