@@ -50,22 +50,8 @@ export function firstMp3Frame(bytes: Uint8Array): (Mp3FrameHeader & { offset: nu
   return null
 }
 
-const MPEG2_FRAME_SAMPLES = 576
-
 /** Encodes 16-bit mono samples as an MP3 file. The encoder is loaded on first use. */
 export async function encodeMp3(samples: Int16Array, sampleRate: number, bitrate = 32_000): Promise<Uint8Array> {
-  const [{ Output, Mp3OutputFormat, BufferTarget, AudioSampleSource, AudioSample }, { registerMp3Encoder }] =
-    await Promise.all([import('mediabunny'), import('@mediabunny/mp3-encoder')])
-  registerMp3Encoder()
-  const output = new Output({ format: new Mp3OutputFormat(), target: new BufferTarget() })
-  const source = new AudioSampleSource({ codec: 'mp3', bitrate })
-  output.addAudioTrack(source)
-  await output.start()
-  // A file needs at least one frame: a recording stopped at once is one frame of silence.
-  const data = samples.length > 0 ? samples : new Int16Array(MPEG2_FRAME_SAMPLES)
-  const sample = new AudioSample({ data, format: 's16', numberOfChannels: 1, sampleRate, timestamp: 0 })
-  await source.add(sample)
-  sample.close()
-  await output.finalize()
-  return new Uint8Array(output.target.buffer ?? new ArrayBuffer(0))
+  const { encode } = await import('./mp3-encoder')
+  return encode(samples, sampleRate, bitrate)
 }

@@ -61,6 +61,15 @@ describe('uploadFile', () => {
     expect(((sent(fetch).body as FormData).get('file') as File).name).toBe(fileName)
   })
 
+  it('reads an object address made elsewhere as its Blob', async () => {
+    const picture = new Blob(['png'], { type: 'image/png' })
+    const fetch = stubFetch(async (url) => (url.startsWith('blob:') ? new Response(picture) : new Response('ok')))
+    await createBrowserUploader().uploadFile({ url: URL_, filePath: 'blob:http://localhost/1234', name: 'file' })
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['blob:http://localhost/1234', URL_])
+    const file = (fetch.mock.calls[1][1].body as FormData).get('file') as File
+    expect(await file.text()).toBe('png')
+  })
+
   it('an HTTP error is an answer, not a failure', async () => {
     stubFetch(async () => new Response('Bad Gateway', { status: 502 }))
     const blob = new Blob(['x'])
