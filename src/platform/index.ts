@@ -1,9 +1,21 @@
 // The platform layer: every phone facility the app uses, behind one registry.
 // Start-up installs the browser implementations; tests install fakes (platform/fake).
 // Pages and services reach facilities only through `platform`.
+import type { Storage } from './storage'
+import type { System } from './system'
+import type { Network } from './network'
+import type { Push } from './push'
+import type { Http } from './http'
+import type { Dialler } from './dialler'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Platform {}
+export interface Platform {
+  storage: Storage
+  system: System
+  network: Network
+  push: Push
+  http: Http
+  dialler: Dialler
+}
 
 export const platform = {} as Platform
 

@@ -1,0 +1,19 @@
+// The browser implementations of the platform facilities, installed once at start-up.
+import { installPlatform } from './index'
+import { createBrowserStorage } from './storage'
+import { createBrowserSystem } from './system'
+import { createBrowserNetwork } from './network'
+import { createBrowserPush } from './push'
+import { createHttp } from './http'
+import { createBrowserDialler } from './dialler'
+
+export function installBrowserPlatform(): void {
+  installPlatform({
+    storage: createBrowserStorage(),
+    system: createBrowserSystem(),
+    network: createBrowserNetwork(),
+    push: createBrowserPush(),
+    http: createHttp(),
+    dialler: createBrowserDialler(),
+  })
+}
