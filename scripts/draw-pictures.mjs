@@ -68,7 +68,7 @@ const SIZES = {
   'static/prepare/right': [200, 160],
   'static/prepare/*': [48, 48],
 
-  'static/readBook/rightbutton@2x': [280, 240],
+  'static/readBook/rightbutton@2x': [140, 120],
   'static/readBook/*': [56, 56],
 
   'static/review/1@2x': [320, 320],
