@@ -65,6 +65,8 @@ const SIZES = {
   'static/my/arrowRight': [32, 32],
   'static/my/*': [56, 56],
 
+  'static/practice/*': [180, 144],
+
   'static/prepare/right': [200, 160],
   'static/prepare/*': [48, 48],
 
