@@ -9,6 +9,9 @@ import { createBrowserDialler } from './dialler'
 import { createBrowserAudio } from './audio'
 import { createBrowserMedia } from './media-browser'
 import { createBrowserApp } from './app'
+import { createBrowserCredentials } from './credentials'
+import { createBrowserOneTap } from './oneTap'
+import { createBrowserCloud } from './cloud'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -21,5 +24,8 @@ export function installBrowserPlatform(): void {
     audio: createBrowserAudio(),
     ...createBrowserMedia(),
     app: createBrowserApp(),
+    credentials: createBrowserCredentials(),
+    oneTap: createBrowserOneTap(),
+    cloud: createBrowserCloud(),
   })
 }

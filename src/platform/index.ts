@@ -13,6 +13,9 @@ import type { Recorder } from './recorder'
 import type { SpeechRecognizer } from './speech'
 import type { Uploader } from './upload'
 import type { AppControl } from './app'
+import type { CredentialStore } from './credentials'
+import type { OneTapLogin } from './oneTap'
+import type { CloudFunctions } from './cloud'
 
 export interface Platform {
   storage: Storage
@@ -27,6 +30,9 @@ export interface Platform {
   speech: SpeechRecognizer
   upload: Uploader
   app: AppControl
+  credentials: CredentialStore
+  oneTap: OneTapLogin
+  cloud: CloudFunctions
 }
 
 export const platform = {} as Platform

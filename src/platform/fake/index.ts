@@ -10,6 +10,9 @@ import { createFakeDialler } from './dialler'
 import { createFakeAudio } from './audio'
 import { createMediaFakes } from './media'
 import { createFakeApp } from './app'
+import { createFakeCredentials } from './credentials'
+import { createFakeOneTap } from './oneTap'
+import { createFakeCloud } from './cloud'
 
 export function installFakes() {
   const fakes = {
@@ -22,6 +25,9 @@ export function installFakes() {
     audio: createFakeAudio(),
     ...createMediaFakes(),
     app: createFakeApp(),
+    credentials: createFakeCredentials(),
+    oneTap: createFakeOneTap(),
+    cloud: createFakeCloud(),
   }
   installPlatform(fakes)
   return fakes
