@@ -28,7 +28,10 @@ export interface SecretVault {
   deleteSealed(name: string): Promise<void>
 }
 
-export function createSealedStore(vault: SecretVault, subtle: SubtleCrypto = globalThis.crypto.subtle): CredentialStore {
+export function createSealedStore(
+  vault: SecretVault,
+  subtle: SubtleCrypto = globalThis.crypto.subtle,
+): CredentialStore {
   let keyPromise: Promise<CryptoKey> | null = null
 
   const key = () => {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { chosenWid, echoRecord, isReady, pickGrade, provinceOf, sortGrades, type GradeLists, type Picked } from './gradeChoice'
+import {
+  chosenWid,
+  echoRecord,
+  isReady,
+  pickGrade,
+  provinceOf,
+  sortGrades,
+  type GradeLists,
+  type Picked,
+} from './gradeChoice'
 import { provinceIndexOf } from '@/common/region/regions'
 
 const lists = sortGrades([

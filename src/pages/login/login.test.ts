@@ -12,7 +12,10 @@ import { calls, DEFAULT_ORIGIN, setFault } from '~mock/index'
 import { PUPIL_WITH_GRADE, SMS_CODE } from '~mock/fixtures/logins'
 
 const fakes = () => platform as unknown as Fakes
-const routes = () => getCurrentPages().map((p) => p.route + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query as Record<string, string>) : ''))
+const routes = () =>
+  getCurrentPages().map(
+    (p) => p.route + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query as Record<string, string>) : ''),
+  )
 const toast = () => uiState.toast?.title ?? null
 
 beforeEach(() => {
@@ -233,7 +236,10 @@ describe('one-tap login', () => {
 
   it.each([
     ['the login is refused', () => (fakes().oneTap.next = new Error('cancelled'))],
-    ['the cloud function fails', () => fakes().cloud.handlers.set('getPhoneByToken', () => Promise.reject(new Error('down')))],
+    [
+      'the cloud function fails',
+      () => fakes().cloud.handlers.set('getPhoneByToken', () => Promise.reject(new Error('down'))),
+    ],
     ['the cloud answer has no number', () => fakes().cloud.handlers.set('getPhoneByToken', () => ({ res: {} }))],
     ['the back end refuses', () => setFault('/api/user/regUser_telphone', 'code', { msg: '注册失败' })],
   ])('ends silently and closes the authorisation page when %s', async (_name, breakIt) => {

@@ -27,15 +27,39 @@ describe('reading a login answer', () => {
   const res = (data: unknown, statusCode = 200) => ({ statusCode, data, header: {} })
 
   it.each([
-    ['a login', res({ code: 200, msg: 'ok', data: { userid: 7, gradename: '三年级' } }), { kind: 'login', result: { userid: 7, gradename: '三年级' } }],
-    ['an id as text, no grade', res({ code: 200, data: { userid: '7' } }), { kind: 'login', result: { userid: '7', gradename: null } }],
-    ['code 200 on HTTP 500 still counts', res({ code: 200, data: { userid: 7, gradename: '' } }, 500), { kind: 'login', result: { userid: 7, gradename: '' } }],
-    ['a refusal shows its msg', res({ code: 400, msg: '验证码错误', data: null }), { kind: 'refused', msg: '验证码错误' }],
+    [
+      'a login',
+      res({ code: 200, msg: 'ok', data: { userid: 7, gradename: '三年级' } }),
+      { kind: 'login', result: { userid: 7, gradename: '三年级' } },
+    ],
+    [
+      'an id as text, no grade',
+      res({ code: 200, data: { userid: '7' } }),
+      { kind: 'login', result: { userid: '7', gradename: null } },
+    ],
+    [
+      'code 200 on HTTP 500 still counts',
+      res({ code: 200, data: { userid: 7, gradename: '' } }, 500),
+      { kind: 'login', result: { userid: 7, gradename: '' } },
+    ],
+    [
+      'a refusal shows its msg',
+      res({ code: 400, msg: '验证码错误', data: null }),
+      { kind: 'refused', msg: '验证码错误' },
+    ],
     ['a refusal without msg shows nothing', res({ code: 400 }), { kind: 'refused', msg: '' }],
     ['an error page shows nothing', res('<html>502</html>', 502), { kind: 'refused', msg: '' }],
     ['code 200 without data', res({ code: 200, msg: '账号异常', data: null }), { kind: 'refused', msg: '账号异常' }],
-    ['code 200 without userid', res({ code: 200, data: { gradename: '三年级' } }), { kind: 'refused', msg: REFUSED_FALLBACK }],
-    ['code 200 with an empty userid', res({ code: 200, msg: '', data: { userid: '' } }), { kind: 'refused', msg: REFUSED_FALLBACK }],
+    [
+      'code 200 without userid',
+      res({ code: 200, data: { gradename: '三年级' } }),
+      { kind: 'refused', msg: REFUSED_FALLBACK },
+    ],
+    [
+      'code 200 with an empty userid',
+      res({ code: 200, msg: '', data: { userid: '' } }),
+      { kind: 'refused', msg: REFUSED_FALLBACK },
+    ],
   ])('%s', (_name, answer, expected) => {
     expect(readLoginAnswer(answer)).toEqual(expected)
   })

@@ -41,9 +41,11 @@ export function readLoginAnswer(res: HttpResponse): LoginAnswer {
   if (!body) return { kind: 'refused', msg: '' }
   if (body.code !== 200) return { kind: 'refused', msg: typeof body.msg === 'string' ? body.msg : '' }
   const data = body.data
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return { kind: 'refused', msg: message(body.msg) }
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    return { kind: 'refused', msg: message(body.msg) }
   const { userid, gradename } = data as Record<string, unknown>
-  const usable = (typeof userid === 'number' && Number.isFinite(userid)) || (typeof userid === 'string' && userid !== '')
+  const usable =
+    (typeof userid === 'number' && Number.isFinite(userid)) || (typeof userid === 'string' && userid !== '')
   if (!usable) return { kind: 'refused', msg: message(body.msg) }
   return {
     kind: 'login',

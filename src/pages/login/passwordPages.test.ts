@@ -18,8 +18,7 @@ beforeEach(() => {
 })
 
 /** The input of a field on the top page. */
-const input = (w: VueWrapper, kind: 'phone' | 'code' | 'password') =>
-  w.findAll(`.login-field__input--${kind}`).at(-1)!
+const input = (w: VueWrapper, kind: 'phone' | 'code' | 'password') => w.findAll(`.login-field__input--${kind}`).at(-1)!
 const value = (w: VueWrapper, kind: 'phone' | 'code' | 'password') => (input(w, kind).element as HTMLInputElement).value
 
 async function openPasswordPage(): Promise<VueWrapper> {

@@ -35,7 +35,10 @@ const isReady = (w: VueWrapper) => w.find('.grade-page__confirm').classes().incl
 async function pickRegion(w: VueWrapper, names: string[]) {
   await w.find('.grade-page__region').trigger('click')
   for (const [col, name] of names.entries()) {
-    await w.findAll(`.region-picker__column[data-column="${col}"] .region-picker__item`).find((i) => i.text() === name)!.trigger('click')
+    await w
+      .findAll(`.region-picker__column[data-column="${col}"] .region-picker__item`)
+      .find((i) => i.text() === name)!
+      .trigger('click')
   }
   await w.find('.region-picker__confirm').trigger('click')
 }
@@ -49,7 +52,14 @@ describe('grade page: what it shows', () => {
       'static/vip/art_xiaoxue@2x.png',
       'static/vip/art_chuzhong@2x.png',
     ])
-    expect(groups[0].findAll('button').map((b) => b.text())).toEqual(['一年级', '二年级', '三年级', '四年级', '五年级', '六年级'])
+    expect(groups[0].findAll('button').map((b) => b.text())).toEqual([
+      '一年级',
+      '二年级',
+      '三年级',
+      '四年级',
+      '五年级',
+      '六年级',
+    ])
     expect(groups[1].findAll('button').map((b) => b.text())).toEqual(['七年级', '八年级', '九年级'])
     expect(w.text()).not.toContain('大班')
   })
@@ -57,7 +67,14 @@ describe('grade page: what it shows', () => {
   it.each([
     ['no cache', '', '选择地区', '', [], false],
     ['a cached null', null, '选择地区', '', [], false],
-    ['a junior-middle grade', { area: '江苏省', school: '梅园中学', gradename: '八年级' }, '江苏省', '梅园中学', ['八年级'], true],
+    [
+      'a junior-middle grade',
+      { area: '江苏省', school: '梅园中学', gradename: '八年级' },
+      '江苏省',
+      '梅园中学',
+      ['八年级'],
+      true,
+    ],
     ['a pre-school grade', { area: '江苏省', school: '幼儿园', gradename: '中班' }, '江苏省', '幼儿园', [], true],
     ['an empty area', { area: '', school: '梅园中学', gradename: '八年级' }, '选择地区', '梅园中学', ['八年级'], false],
   ])('echoes %s', async (_name, cached, region, school, shownChosen, ready) => {

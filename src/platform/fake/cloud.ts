@@ -12,9 +12,7 @@ export interface FakeCloud extends CloudFunctions {
 export const ONE_TAP_PHONE = '13700001111'
 
 export function createFakeCloud(): FakeCloud {
-  const handlers = new Map<string, Handler>([
-    ['getPhoneByToken', () => ({ res: { phoneNumber: ONE_TAP_PHONE } })],
-  ])
+  const handlers = new Map<string, Handler>([['getPhoneByToken', () => ({ res: { phoneNumber: ONE_TAP_PHONE } })]])
   const calls: FakeCloud['calls'] = []
   return {
     handlers,
