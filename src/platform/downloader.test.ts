@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createBrowserDownloader, progressOf, totalSize, type DownloadProgress, type DownloadResult } from './downloader'
+import {
+  createBrowserDownloader,
+  progressOf,
+  totalSize,
+  type DownloadProgress,
+  type DownloadResult,
+} from './downloader'
 import { PACKAGE_URL, packageBytes, updates } from '~mock/handlers/update'
 import { calls, clearCalls } from '~mock/index'
 

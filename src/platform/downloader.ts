@@ -87,7 +87,8 @@ export function createBrowserDownloader(fetchImpl: typeof fetch = (...a) => fetc
           headers: received > 0 ? { Range: `bytes=${received}-` } : {},
           signal,
         })
-        if (res.status !== 200 && res.status !== 206) return finish({ statusCode: res.status, tempFilePath: '' }, 'failed')
+        if (res.status !== 200 && res.status !== 206)
+          return finish({ statusCode: res.status, tempFilePath: '' }, 'failed')
         if (res.status === 200 && received > 0) {
           // The server ignored the range: start over.
           chunks = []

@@ -44,7 +44,9 @@ describe('update rules', () => {
 describe('update dialog', () => {
   async function open(os: 'ios' | 'android', opts: { isUpdate?: boolean; enabled?: boolean; url?: string } = {}) {
     fakes().system.set({ platform: os })
-    fakes().cloud.answer('qor-check-update', { result: { isUpdate: opts.isUpdate ?? true, url: opts.url ?? PACKAGE_URL } })
+    fakes().cloud.answer('qor-check-update', {
+      result: { isUpdate: opts.isUpdate ?? true, url: opts.url ?? PACKAGE_URL },
+    })
     usePageComponent(
       'pages/index/indexNew',
       defineComponent({ setup: () => () => h(UpdateDialog, { enabled: opts.enabled ?? true }) }),
@@ -57,7 +59,9 @@ describe('update dialog', () => {
 
   it('asks with the app id and version and shows the dialog without cancel', async () => {
     const wrapper = await open('android')
-    expect(fakes().cloud.calls).toEqual([{ name: 'qor-check-update', data: { appid: '__APP__BRIVOLA', version: '1.6.8' } }])
+    expect(fakes().cloud.calls).toEqual([
+      { name: 'qor-check-update', data: { appid: '__APP__BRIVOLA', version: '1.6.8' } },
+    ])
     expect(wrapper.find('.show-model__title').text()).toBe('更新提示')
     expect(wrapper.find('.show-model__content').text()).toBe('为了您更好的使用体验，我们即将开始更新，请稍后安装一下')
     expect(wrapper.findAll('.show-model button').map((b) => b.text())).toEqual(['确认'])
@@ -85,7 +89,9 @@ describe('update dialog', () => {
     await settle(12)
     expect(fakes().app.storePageOpened).toBe(expected.store)
     expect(fakes().app.installed).toHaveLength(expected.installed)
-    expect(calls().filter((c) => c.path.endsWith('.apk') && c.path.includes('brivola-1.6.9'))).toHaveLength(expected.downloads)
+    expect(calls().filter((c) => c.path.endsWith('.apk') && c.path.includes('brivola-1.6.9'))).toHaveLength(
+      expected.downloads,
+    )
     if (os === 'android' && !valid) expect(platform.downloader.resolveLocalFile('_downloads/tmp-1')).toBe('')
   })
 
