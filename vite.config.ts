@@ -1,23 +1,44 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { rm } from 'node:fs/promises'
 import { fileURLToPath, URL } from 'node:url'
+import { resolve } from 'node:path'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 
-export default defineConfig({
-  base: './',
-  plugins: [vue()],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+/** A build without the stand-in back end also leaves out its service worker script. */
+function dropMockWorker(useMock: boolean): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'brivola:drop-mock-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
     },
-  },
-  css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['test/setup.ts'],
-    restoreMocks: true,
-  },
+    async closeBundle() {
+      if (!useMock) await rm(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: './',
+    plugins: [vue(), dropMockWorker(env.VITE_MOCK === 'true')],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    css: { postcss: { plugins: [rpxPostcss()] } },
+    build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['test/setup.ts'],
+      restoreMocks: true,
+    },
+  }
 })

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { encodeStored, STORAGE_PREFIX, type StoredValue } from '../src/platform/storage'
 
 export const PHONE = { width: 375, height: 812 }
 export const SHOTS = 'test-results/screenshots'
@@ -77,3 +78,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
+
+/** Storage entries in the app's stored form. */
+export function stored(values: Record<string, StoredValue>): Record<string, string> {
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => [STORAGE_PREFIX + k, encodeStored(v)]))
+}
+
+/** A pupil of the stand-in who has seen the guide and logged in (10001: a member in 三年级). */
+export function loggedIn(userId: number = 10001, extra: Record<string, StoredValue> = {}): Record<string, string> {
+  return stored({ launchFlag: true, $IsLogin: true, $userId: userId, ...extra })
+}
+
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, screenshot } from './helpers'
+import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -32,7 +32,3 @@ describe('app shell', () => {
   })
 })
 
-/** Storage of a pupil who has seen the guide and logged in. */
-export function loggedIn(): Record<string, string> {
-  return {}
-}

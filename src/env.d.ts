@@ -4,3 +4,18 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+interface ImportMetaEnv {
+  readonly VITE_DEFAULT_SERVER?: string
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_IMG_PREFIX?: string
+  readonly VITE_IM_SEND_URL?: string
+  readonly VITE_SOCKET_URL?: string
+  readonly VITE_HOTLINE?: string
+  readonly VITE_SHARE_SITE?: string
+  readonly VITE_SHARE_THUMB?: string
+  readonly VITE_NOTIFY_BASE?: string
+  readonly VITE_CIPHER_KEY?: string
+  readonly VITE_STATUS_BAR_HEIGHT?: string
+  readonly VITE_MOCK?: string
+}

@@ -1,10 +1,36 @@
-// Entry module: attach the shared services, then create and mount the app.
+// Entry module: the platform, the stand-in back end in development, the shared services,
+// then the app is created and mounted and the entry page opens.
 import { createRuntimeApp, startRuntime } from '@/runtime/start'
+import { setQuit } from '@/runtime/quit'
+import { installBrowserPlatform } from '@/platform/browser'
+import { platform } from '@/platform'
+import { attachServices } from './services'
 import { createAppObject } from './App'
 
+async function startStandIn(): Promise<void> {
+  // Checked here, at build time, so that a production bundle holds none of the stand-in.
+  if (import.meta.env.VITE_MOCK !== 'true') return
+  try {
+    const { worker } = await import('../mock/browser')
+    await worker.start({ onUnhandledRequest: 'bypass', serviceWorker: { url: './mockServiceWorker.js' } })
+  } catch (err) {
+    // Without the worker the app still starts; its requests then go to the network.
+    console.error('[start] the stand-in back end did not start:', err)
+  }
+}
+
 async function main() {
+  installBrowserPlatform()
+  setQuit(() => platform.app.quit())
+  await startStandIn()
   const vueApp = createRuntimeApp()
-  await startRuntime({ app: createAppObject(), vueApp, el: '#app' })
+  attachServices(vueApp)
+  await startRuntime({
+    app: createAppObject(),
+    vueApp,
+    el: '#app',
+    statusBarHeight: platform.system.getInfo().statusBarHeight,
+  })
 }
 
 void main()

@@ -3,8 +3,9 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '@/runtime/components/AppShell.vue'
 import { registerPage, unregisterPage } from '@/runtime/registry'
+import { navigationsSettled } from '@/runtime/router'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/runtime/lifecycle'
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 
 enableAutoUnmount(afterEach)
 
@@ -38,9 +39,17 @@ export function mountShell(): VueWrapper {
   return mount(AppShell, { attachTo: document.body })
 }
 
-/** Lets a navigation land: the page chunk, the render and the open hooks. */
-export async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
+const macrotask = () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)))
+
+/**
+ * Lets a navigation or a request land: page chunks, renders, open hooks and answers of the
+ * stand-in back end (which arrive a macrotask later). Under fake timers no time passes.
+ */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await navigationsSettled()
+    await flushPromises()
+    await nextTick()
+    await macrotask()
+  }
 }

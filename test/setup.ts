@@ -1,11 +1,28 @@
-// Shared set-up of the unit and component tests.
-import { afterEach } from 'vitest'
+// Shared set-up of the unit and component tests: fresh platform fakes and settings per case,
+// and the stand-in back end answering every request.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetRouter } from '@/runtime/router'
 import { resetUi } from '@/runtime/ui'
 import { $off } from '@/runtime/bus'
+import { installFakes } from '@/platform/fake'
+import { resetConfig } from '@/common/config'
+import { server } from '~mock/server'
+import { clearCalls, clearFaults, resetMockState } from '~mock/index'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+
+beforeEach(() => {
+  installFakes()
+})
 
 afterEach(() => {
   resetRouter()
   resetUi()
   $off()
+  server.resetHandlers()
+  resetMockState()
+  clearCalls()
+  clearFaults()
+  resetConfig()
 })

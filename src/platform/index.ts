@@ -1,9 +1,33 @@
 // The platform layer: every phone facility the app uses, behind one registry.
 // Start-up installs the browser implementations; tests install fakes (platform/fake).
 // Pages and services reach facilities only through `platform`.
+import type { Storage } from './storage'
+import type { System } from './system'
+import type { Network } from './network'
+import type { Push } from './push'
+import type { Http } from './http'
+import type { Dialler } from './dialler'
+import type { AudioPlayers } from './audio'
+import type { MicPermission } from './permission'
+import type { Recorder } from './recorder'
+import type { SpeechRecognizer } from './speech'
+import type { Uploader } from './upload'
+import type { AppControl } from './app'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Platform {}
+export interface Platform {
+  storage: Storage
+  system: System
+  network: Network
+  push: Push
+  http: Http
+  dialler: Dialler
+  audio: AudioPlayers
+  recorder: Recorder
+  micPermission: MicPermission
+  speech: SpeechRecognizer
+  upload: Uploader
+  app: AppControl
+}
 
 export const platform = {} as Platform
 

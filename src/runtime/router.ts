@@ -235,6 +235,11 @@ export function topAddress(): string {
   return top ? formatAddress({ route: top.route, query: top.value.ctx.query }) : ''
 }
 
+/** Resolves when every navigation asked for so far has landed (tests). */
+export function navigationsSettled(): Promise<unknown> {
+  return queue
+}
+
 /** Tests start from an empty app. */
 export function resetRouter(): void {
   closeAll(stack.reset())

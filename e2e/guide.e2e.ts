@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { IPHONE_UA, launchBrowser, newPhone, openApp, screenshot } from './helpers'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
+
+describe('first launch', () => {
+  it('passes the guide to the login page, and a reload then goes straight to login', async () => {
+    const { page, context } = await newPhone(browser)
+    await openApp(page)
+    await expect.poll(() => route(page.url())).toBe('pages/login/guide')
+    await page.waitForSelector('.launch-guide__picture')
+    await screenshot(page, 'guide')
+    await page.locator('.launch-guide__skip').first().tap()
+    await expect.poll(() => route(page.url())).toBe('pages/login/login')
+    await page.goto(page.url().split('#')[0])
+    await page.waitForSelector('.rt-page')
+    await expect.poll(() => route(page.url())).toBe('pages/login/login')
+    await context.close()
+  })
+
+  it('on an iPhone asks for the agreements first; a document opens on top and back returns to the dialog', async () => {
+    const { page, context } = await newPhone(browser, { userAgent: IPHONE_UA })
+    await openApp(page)
+    await page.waitForSelector('.guide__dialog')
+    await screenshot(page, 'guide-agreement')
+    // the masked guide takes no tap on 跳过
+    await page.locator('.launch-guide__skip').first().tap({ force: true })
+    await expect.poll(() => route(page.url())).toBe('pages/login/guide')
+    await page.getByText('《隐私政策》').tap()
+    await expect.poll(() => route(page.url())).toBe('pages/login/needRead1')
+    await page.waitForSelector('[data-route="pages/login/needRead1"] .rich-text h3')
+    await screenshot(page, 'document-privacy')
+    await page.goBack()
+    await expect.poll(() => route(page.url())).toBe('pages/login/guide')
+    await expect(page.locator('.guide__dialog').isVisible()).resolves.toBe(true)
+    await page.getByText('确认').tap()
+    await expect(page.locator('.guide__dialog').count()).resolves.toBe(0)
+    await page.locator('.launch-guide__skip').first().tap()
+    await expect.poll(() => route(page.url())).toBe('pages/login/login')
+    await context.close()
+  })
+
+  it('取消 closes the app, and the next start shows the agreements again', async () => {
+    const { page, context } = await newPhone(browser, { userAgent: IPHONE_UA })
+    await openApp(page)
+    await page.getByText('取消').tap()
+    await page.waitForSelector('.app-closed')
+    await page.reload()
+    await page.waitForSelector('.guide__dialog')
+    await context.close()
+  })
+
+  it('shows server HTML without its scripts', async () => {
+    const { page, context } = await newPhone(browser)
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await openApp(page, 'pages/index/audit?type=hostile')
+    await page.waitForSelector('.rich-text p')
+    await page.waitForTimeout(300)
+    const html = await page.locator('.rich-text').innerHTML()
+    expect(html).not.toMatch(/onerror|<script|javascript:|<iframe/i)
+    expect(dialogs).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,64 @@
+// Fault switches: a test makes any endpoint fail in one of the ways a real server or network does.
+import { delay, HttpResponse } from 'msw'
+import { fail, ok } from './respond'
+
+export type FaultKind =
+  | 'http500' // HTTP status 500 with an error page
+  | 'network' // the connection fails: the request's fail path
+  | 'timeout' // no answer ever comes; the client's time-out ends the wait
+  | 'code' // HTTP 200 with a `code` other than 200 (500 unless given)
+  | 'dataNull' // HTTP 200, `code` 200 and `data` null
+  | 'notJson' // HTTP 200 with an HTML body
+  | 'delay' // the normal answer, after `ms` milliseconds (fake clocks pass it)
+
+export interface FaultOptions {
+  code?: number
+  msg?: string
+  ms?: number
+  /** Only calls to this origin fail; every origin when absent. */
+  origin?: string
+}
+
+interface Fault extends FaultOptions {
+  kind: FaultKind
+}
+
+const faults = new Map<string, Fault>()
+
+export function setFault(path: string, kind: FaultKind, options: FaultOptions = {}): void {
+  faults.set(path, { kind, ...options })
+}
+
+export function clearFaults(): void {
+  faults.clear()
+}
+
+/** The faulty answer for this call, or null to answer normally (after any delay). */
+export async function faultAnswer(origin: string, path: string): Promise<Response | null> {
+  const fault = faults.get(path)
+  if (!fault || (fault.origin && fault.origin !== origin)) return null
+  switch (fault.kind) {
+    case 'http500':
+      return new HttpResponse('<!doctype html><title>500</title><h1>Internal Server Error</h1>', {
+        status: 500,
+        headers: { 'Content-Type': 'text/html' },
+      })
+    case 'network':
+      return HttpResponse.error()
+    case 'timeout':
+      await delay('infinite')
+      return null
+    case 'code':
+      return fail(fault.code ?? 500, fault.msg ?? '服务器繁忙，请稍后再试')
+    case 'dataNull':
+      return ok(null)
+    case 'notJson':
+      return new HttpResponse('<!doctype html><title>502</title><h1>Bad Gateway</h1>', {
+        status: 200,
+        headers: { 'Content-Type': 'text/html' },
+      })
+    case 'delay':
+      await delay(fault.ms ?? 1000)
+      return null
+  }
+}

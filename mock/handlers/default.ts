@@ -1,0 +1,14 @@
+// /api/default/*: the store-listing check.
+import { defineState } from '../state'
+import { ok } from '../respond'
+import { route } from '../route'
+import { ALT_ORIGIN, DEFAULT_ORIGIN } from '../origins'
+
+/** What each origin answers as `isup`; a test sets 0 or "1" on the other server. */
+export const listing = defineState(() => ({
+  isup: { [DEFAULT_ORIGIN]: 1, [ALT_ORIGIN]: 1 } as Record<string, unknown>,
+}))
+
+export const defaultHandlers = [
+  ...route('get', '/api/default/isPutontheshelf', ({ origin }) => ok({ isup: listing.isup[origin] ?? 0 })),
+]

@@ -1,0 +1,6 @@
+// Every handler of the stand-in, one list per area.
+import { defaultHandlers } from './default'
+import { documentHandlers } from './documents'
+import { userRecordHandlers } from './userRecord'
+
+export const handlers = [...defaultHandlers, ...documentHandlers, ...userRecordHandlers]

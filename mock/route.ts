@@ -1,0 +1,29 @@
+// One endpoint of the stand-in on every origin it serves: each call is recorded, then a fault
+// switch may answer instead of the handler.
+import { http, type HttpHandler } from 'msw'
+import { recordCall, type RecordedCall } from './calls'
+import { faultAnswer } from './faults'
+import { API_ORIGINS } from './origins'
+
+export interface CallContext extends RecordedCall {
+  request: Request
+}
+
+export type Resolver = (call: CallContext) => Response | Promise<Response>
+
+type Method = 'get' | 'post'
+
+export function route(
+  method: Method,
+  path: string,
+  resolve: Resolver,
+  origins: readonly string[] = API_ORIGINS,
+): HttpHandler[] {
+  return origins.map((origin) =>
+    http[method](origin + path, async ({ request }) => {
+      const call = await recordCall(request)
+      const faulty = await faultAnswer(call.origin, call.path)
+      return faulty ?? resolve({ ...call, request })
+    }),
+  )
+}

@@ -1,0 +1,29 @@
+// /api/default/*: the store-listing check.
+import { apiGet, apiPost } from './client'
+
+export interface ListingAnswer {
+  /** 1 (number or text) when the app is listed in the store of this brand. */
+  isup: unknown
+}
+
+/** Asked with an empty header set. */
+export function isPutontheshelf(query: { brandid: number | '' }) {
+  return apiGet('/api/default/isPutontheshelf', query)
+}
+
+/** type 0 privacy policy, 1 user service agreement, 2 children's privacy policy. */
+export function privacyPolicy(type: 0 | 1 | 2) {
+  return apiGet('/api/default/privacypolicy', { type })
+}
+
+export function aboutUs() {
+  return apiGet('/api/default/aboutus')
+}
+
+export function serviceClause() {
+  return apiGet('/api/default/serviceclause')
+}
+
+export function getRichText(optionname: string) {
+  return apiPost('/api/default/getrichtext', { optionname })
+}

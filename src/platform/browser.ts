@@ -1,0 +1,25 @@
+// The browser implementations of the platform facilities, installed once at start-up.
+import { installPlatform } from './index'
+import { createBrowserStorage } from './storage'
+import { createBrowserSystem } from './system'
+import { createBrowserNetwork } from './network'
+import { createBrowserPush } from './push'
+import { createHttp } from './http'
+import { createBrowserDialler } from './dialler'
+import { createBrowserAudio } from './audio'
+import { createBrowserMedia } from './media-browser'
+import { createBrowserApp } from './app'
+
+export function installBrowserPlatform(): void {
+  installPlatform({
+    storage: createBrowserStorage(),
+    system: createBrowserSystem(),
+    network: createBrowserNetwork(),
+    push: createBrowserPush(),
+    http: createHttp(),
+    dialler: createBrowserDialler(),
+    audio: createBrowserAudio(),
+    ...createBrowserMedia(),
+    app: createBrowserApp(),
+  })
+}

@@ -1,0 +1,30 @@
+// Installs a fresh fake of every facility in one call and hands them back for the test to drive.
+// HTTP stays the real fetch client: the stand-in back end (mock/) answers it.
+import { installPlatform } from '../index'
+import { createHttp } from '../http'
+import { createFakeStorage } from './storage'
+import { createFakeSystem } from './system'
+import { createFakeNetwork } from './network'
+import { createFakePush } from './push'
+import { createFakeDialler } from './dialler'
+import { createFakeAudio } from './audio'
+import { createMediaFakes } from './media'
+import { createFakeApp } from './app'
+
+export function installFakes() {
+  const fakes = {
+    storage: createFakeStorage(),
+    system: createFakeSystem(),
+    network: createFakeNetwork(),
+    push: createFakePush(),
+    http: createHttp(),
+    dialler: createFakeDialler(),
+    audio: createFakeAudio(),
+    ...createMediaFakes(),
+    app: createFakeApp(),
+  }
+  installPlatform(fakes)
+  return fakes
+}
+
+export type Fakes = ReturnType<typeof installFakes>

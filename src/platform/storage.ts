@@ -1,0 +1,89 @@
+// Key/value storage of the phone: synchronous read, write and remove, an asynchronous write, clear.
+// A value reads back in the form it was given; a key never written reads as "".
+import { settle, type Callbacks } from '@/runtime/callbacks'
+
+export type StoredValue = string | number | boolean | null | object
+
+export interface Storage {
+  get(key: string): StoredValue
+  set(key: string, value: StoredValue): void
+  remove(key: string): void
+  setAsync(opts: { key: string; data: StoredValue } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }>
+  clear(): void
+}
+
+/** Where the encoded texts live: localStorage in a browser, a map in tests. */
+export interface StorageBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  keys(): string[]
+}
+
+/** Keys of the app carry this prefix, so that clear leaves other keys of the origin alone. */
+export const STORAGE_PREFIX = 'brivola:'
+const ENVELOPE = '$v'
+
+/** The text kept for a value: a one-field JSON envelope, so "1" and 1, "true" and true stay apart. */
+export function encodeStored(value: StoredValue | undefined): string {
+  return JSON.stringify({ [ENVELOPE]: value === undefined ? null : value })
+}
+
+export function decodeStored(text: string): StoredValue {
+  try {
+    const parsed: unknown = JSON.parse(text)
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const keys = Object.keys(parsed)
+      if (keys.length === 1 && keys[0] === ENVELOPE) return (parsed as Record<string, StoredValue>)[ENVELOPE]
+    }
+  } catch {
+    // not ours: read it raw below
+  }
+  return text
+}
+
+export function createStorage(backend: StorageBackend): Storage {
+  const set = (key: string, value: StoredValue) => {
+    try {
+      backend.setItem(STORAGE_PREFIX + key, encodeStored(value))
+    } catch (err) {
+      // A full store must not break the page that writes.
+      console.error(`[storage] could not write "${key}":`, err instanceof Error ? err.message : err)
+    }
+  }
+  return {
+    get(key) {
+      const text = backend.getItem(STORAGE_PREFIX + key)
+      return text === null ? '' : decodeStored(text)
+    },
+    set,
+    remove(key) {
+      backend.removeItem(STORAGE_PREFIX + key)
+    },
+    setAsync(opts) {
+      return settle(
+        opts,
+        Promise.resolve().then(() => {
+          set(opts.key, opts.data)
+          return { errMsg: 'setStorage:ok' }
+        }),
+      )
+    },
+    clear() {
+      for (const key of backend.keys()) if (key.startsWith(STORAGE_PREFIX)) backend.removeItem(key)
+    },
+  }
+}
+
+export function localStorageBackend(store: globalThis.Storage = window.localStorage): StorageBackend {
+  return {
+    getItem: (k) => store.getItem(k),
+    setItem: (k, v) => store.setItem(k, v),
+    removeItem: (k) => store.removeItem(k),
+    keys: () => Array.from({ length: store.length }, (_, i) => store.key(i)).filter((k): k is string => k !== null),
+  }
+}
+
+export function createBrowserStorage(): Storage {
+  return createStorage(localStorageBackend())
+}

@@ -1,0 +1,45 @@
+// The shared services every page reaches as members, attached in start-up order.
+// Our own code imports the typed modules instead (@/common/js/utils, db, common, @/common/config).
+import type { App as VueApp, Component } from 'vue'
+import { $Utils } from '@/common/js/utils'
+import { $db } from '@/common/js/db'
+import { $common } from '@/common/js/common'
+import { $config } from '@/common/config'
+import { AudioListPlayer } from '@/platform/audioList'
+
+/** The institution back-end client; it fills this object when it is built. */
+export const $api: Record<string, unknown> = {}
+
+/** The paged pull-to-refresh list components by tag; registered for all pages once they exist. */
+export const listComponents: Record<string, Component> = {}
+
+let audioListPlayer: AudioListPlayer | null = null
+
+/** The app-wide audio-list player, created at start-up. */
+export function getAudioListPlayer(): AudioListPlayer {
+  if (!audioListPlayer) throw new Error('[services] the audio-list player is created at start-up')
+  return audioListPlayer
+}
+
+export function attachServices(vueApp: VueApp): void {
+  const members = vueApp.config.globalProperties
+  members.$Utils = $Utils
+  audioListPlayer = new AudioListPlayer({ continuePlay: true, autoPlay: false })
+  members.$AudioListPlayer = audioListPlayer
+  for (const [tag, component] of Object.entries(listComponents)) vueApp.component(tag, component)
+  members.$config = $config
+  members.$api = $api
+  members.$common = $common
+  members.$db = $db
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $Utils: typeof $Utils
+    $AudioListPlayer: AudioListPlayer
+    $config: typeof $config
+    $api: typeof $api
+    $common: typeof $common
+    $db: typeof $db
+  }
+}
