@@ -9,6 +9,7 @@ import { createBrowserDialler } from './dialler'
 import { createBrowserAudio } from './audio'
 import { createBrowserMedia } from './media-browser'
 import { createBrowserApp } from './app'
+import { createBrowserVibration } from './vibration'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -21,5 +22,6 @@ export function installBrowserPlatform(): void {
     audio: createBrowserAudio(),
     ...createBrowserMedia(),
     app: createBrowserApp(),
+    vibration: createBrowserVibration(),
   })
 }

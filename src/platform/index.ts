@@ -13,6 +13,7 @@ import type { Recorder } from './recorder'
 import type { SpeechRecognizer } from './speech'
 import type { Uploader } from './upload'
 import type { AppControl } from './app'
+import type { Vibration } from './vibration'
 
 export interface Platform {
   storage: Storage
@@ -27,6 +28,7 @@ export interface Platform {
   speech: SpeechRecognizer
   upload: Uploader
   app: AppControl
+  vibration: Vibration
 }
 
 export const platform = {} as Platform

@@ -41,7 +41,14 @@ describe('card preparation', () => {
     [null, null, false, true, false],
   ])('isanswer %s, istrue %s', (isanswer, istrue, turned, answerRight, showTrue) => {
     const c = prepareCard({ wid: 1, question: 'q', answer: 'a', isanswer, istrue })
-    expect(c).toMatchObject({ isTurn: turned, isAnswer: turned, answerRight, showTrue, isRight: 0, integralShow: false })
+    expect(c).toMatchObject({
+      isTurn: turned,
+      isAnswer: turned,
+      answerRight,
+      showTrue,
+      isRight: 0,
+      integralShow: false,
+    })
     expect(answerRows(initialState([c]))).toEqual(answerRight ? [0] : [])
   })
 
@@ -50,7 +57,9 @@ describe('card preparation', () => {
   })
 
   it('takes the title and the cards of element 0, skipping what is not a card', () => {
-    const l = parseLesson([{ chaptername: '观潮', video: 'v.webm', videocover: 'c.png', questionanswerList: [raw(1, 0, 0), null, 7] }])
+    const l = parseLesson([
+      { chaptername: '观潮', video: 'v.webm', videocover: 'c.png', questionanswerList: [raw(1, 0, 0), null, 7] },
+    ])
     expect(l).toMatchObject({ chaptername: '观潮', video: 'v.webm', videocover: 'c.png' })
     expect(l!.questionanswerList.map((c) => c.wid)).toEqual([1])
     expect(parseLesson([{ chaptername: null }])!.questionanswerList).toEqual([])
@@ -69,11 +78,41 @@ describe('preview test transitions', () => {
   const waiting = () => run(spinning(), [{ type: 'button' }], 1).state
 
   it.each<[string, () => PreviewTestState, PreviewTestAction, Partial<PreviewTestState>, unknown[]]>([
-    ['idle + button spins', idle, { type: 'button' }, { isAuto: true, text: '停止', nowAnswer: true, nowTrun: false }, []],
-    ['spinning + button draws', spinning, { type: 'button' }, { isAuto: false, text: '开始测试', nowAnswer: false, nowTrun: true, drawn: 0 }, []],
-    ['waiting + button refuses', waiting, { type: 'button' }, { nowAnswer: false, nowTrun: true, drawn: 2 }, [{ kind: 'toast', title: '请先选择答案' }]],
-    ['idle + row refuses', idle, { type: 'row', card: 0 }, { nowAnswer: true, nowTrun: false }, [{ kind: 'toast', title: '请选择未被选过的问题' }]],
-    ['spinning + row refuses', spinning, { type: 'row', card: 0 }, { isAuto: true, nowTrun: false }, [{ kind: 'toast', title: '请选择未被选过的问题' }]],
+    [
+      'idle + button spins',
+      idle,
+      { type: 'button' },
+      { isAuto: true, text: '停止', nowAnswer: true, nowTrun: false },
+      [],
+    ],
+    [
+      'spinning + button draws',
+      spinning,
+      { type: 'button' },
+      { isAuto: false, text: '开始测试', nowAnswer: false, nowTrun: true, drawn: 0 },
+      [],
+    ],
+    [
+      'waiting + button refuses',
+      waiting,
+      { type: 'button' },
+      { nowAnswer: false, nowTrun: true, drawn: 2 },
+      [{ kind: 'toast', title: '请先选择答案' }],
+    ],
+    [
+      'idle + row refuses',
+      idle,
+      { type: 'row', card: 0 },
+      { nowAnswer: true, nowTrun: false },
+      [{ kind: 'toast', title: '请选择未被选过的问题' }],
+    ],
+    [
+      'spinning + row refuses',
+      spinning,
+      { type: 'row', card: 0 },
+      { isAuto: true, nowTrun: false },
+      [{ kind: 'toast', title: '请选择未被选过的问题' }],
+    ],
     ['result entry tap', idle, { type: 'result' }, {}, [{ kind: 'toast', title: '请选择未被选过的问题' }]],
   ])('%s', (_name, from, action, expected, effects) => {
     const before = from()
@@ -86,13 +125,23 @@ describe('preview test transitions', () => {
   it('own row: right, points shown, the row leaves, the card reported as right', () => {
     const { state, effects } = run(waiting(), [{ type: 'row', card: 2 }])
     expect(state).toMatchObject({ nowAnswer: true, nowTrun: false, drawn: -1, isAuto: false })
-    expect(state.swiper.list[2]).toMatchObject({ isAnswer: true, isTurn: true, showTrue: true, isRight: 1, integralShow: true, answerRight: true })
+    expect(state.swiper.list[2]).toMatchObject({
+      isAnswer: true,
+      isTurn: true,
+      showTrue: true,
+      isRight: 1,
+      integralShow: true,
+      answerRight: true,
+    })
     expect(effects).toEqual([
       { kind: 'later', ms: 2000, action: { type: 'rowLeave', card: 2 } },
       { kind: 'later', ms: 2000, action: { type: 'pointsEnd', card: 2 } },
       { kind: 'report', wid: 13, istrue: 1 },
     ])
-    const later = run(state, [{ type: 'pointsEnd', card: 2 }, { type: 'rowLeave', card: 2 }]).state
+    const later = run(state, [
+      { type: 'pointsEnd', card: 2 },
+      { type: 'rowLeave', card: 2 },
+    ]).state
     expect(later.swiper.list[2]).toMatchObject({ integralShow: false, answerRight: false })
     expect(answerRows(later)).toEqual([0, 4])
   })
@@ -128,7 +177,10 @@ describe('preview test transitions', () => {
   })
 
   it('answers the drawn card even after the carousel was swiped away from it', () => {
-    const swiped = run(waiting(), [{ type: 'swipe', index: 4 }, { type: 'row', card: 2 }])
+    const swiped = run(waiting(), [
+      { type: 'swipe', index: 4 },
+      { type: 'row', card: 2 },
+    ])
     expect(swiped.state.swiper.index).toBe(4)
     expect(swiped.effects).toContainEqual({ kind: 'report', wid: 13, istrue: 1 })
   })
@@ -167,7 +219,9 @@ describe('report body', () => {
   const base = { catalogueid: '1101', textbookid: 101, userid: '7', questionid: 13, istrue: 1 as const }
 
   it('sends digit texts and whole numbers as numbers', () => {
-    expect(reportBody(base)).toEqual({ body: { catalogueid: 1101, istrue: 1, textbookid: 101, questionid: 13, userid: 7 } })
+    expect(reportBody(base)).toEqual({
+      body: { catalogueid: 1101, istrue: 1, textbookid: 101, questionid: 13, userid: 7 },
+    })
   })
 
   it.each([

@@ -169,7 +169,8 @@ function pressButton(state: PreviewTestState, deps: PreviewTestDeps): Step {
 function pickRow(state: PreviewTestState, row: number): Step {
   const drawn = state.drawn
   const list = state.swiper.list
-  if (!state.nowTrun || !list[drawn] || !list[row]) return { state, effects: [{ kind: 'toast', title: PICK_A_NEW_CARD }] }
+  if (!state.nowTrun || !list[drawn] || !list[row])
+    return { state, effects: [{ kind: 'toast', title: PICK_A_NEW_CARD }] }
 
   const right = row === drawn
   const next = list.map((c) => ({ ...c }))
@@ -191,7 +192,13 @@ function pickRow(state: PreviewTestState, row: number): Step {
 
 function patchCard(state: PreviewTestState, at: number, patch: Partial<TestCard>): Step {
   if (!state.swiper.list[at]) return { state, effects: [] }
-  return { state: withList(state, state.swiper.list.map((c, i) => (i === at ? { ...c, ...patch } : c))), effects: [] }
+  return {
+    state: withList(
+      state,
+      state.swiper.list.map((c, i) => (i === at ? { ...c, ...patch } : c)),
+    ),
+    effects: [],
+  }
 }
 
 export function reduce(state: PreviewTestState, action: PreviewTestAction, deps: PreviewTestDeps): Step {

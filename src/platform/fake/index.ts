@@ -10,6 +10,7 @@ import { createFakeDialler } from './dialler'
 import { createFakeAudio } from './audio'
 import { createMediaFakes } from './media'
 import { createFakeApp } from './app'
+import { createFakeVibration } from './vibration'
 
 export function installFakes() {
   const fakes = {
@@ -22,6 +23,7 @@ export function installFakes() {
     audio: createFakeAudio(),
     ...createMediaFakes(),
     app: createFakeApp(),
+    vibration: createFakeVibration(),
   }
   installPlatform(fakes)
   return fakes
