@@ -2,6 +2,13 @@
 import { defaultHandlers } from './default'
 import { documentHandlers } from './documents'
 import { userRecordHandlers } from './userRecord'
+import { updateHandlers } from './update'
 import { previewHandlers } from './preview'
 
-export const handlers = [...defaultHandlers, ...documentHandlers, ...userRecordHandlers, ...previewHandlers]
+export const handlers = [
+  ...defaultHandlers,
+  ...documentHandlers,
+  ...userRecordHandlers,
+  ...updateHandlers,
+  ...previewHandlers,
+]

@@ -14,6 +14,8 @@ import type { SpeechRecognizer } from './speech'
 import type { Uploader } from './upload'
 import type { AppControl } from './app'
 import type { Vibration } from './vibration'
+import type { Cloud } from './cloud'
+import type { Downloader } from './downloader'
 
 export interface Platform {
   storage: Storage
@@ -29,6 +31,8 @@ export interface Platform {
   upload: Uploader
   app: AppControl
   vibration: Vibration
+  cloud: Cloud
+  downloader: Downloader
 }
 
 export const platform = {} as Platform

@@ -11,6 +11,8 @@ import { createFakeAudio } from './audio'
 import { createMediaFakes } from './media'
 import { createFakeApp } from './app'
 import { createFakeVibration } from './vibration'
+import { createFakeCloud } from './cloud'
+import { createBrowserDownloader } from '../downloader'
 
 export function installFakes() {
   const fakes = {
@@ -24,6 +26,9 @@ export function installFakes() {
     ...createMediaFakes(),
     app: createFakeApp(),
     vibration: createFakeVibration(),
+    cloud: createFakeCloud(),
+    // the real downloader: the stand-in back end serves its files
+    downloader: createBrowserDownloader(),
   }
   installPlatform(fakes)
   return fakes
