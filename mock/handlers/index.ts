@@ -3,5 +3,12 @@ import { defaultHandlers } from './default'
 import { documentHandlers } from './documents'
 import { userRecordHandlers } from './userRecord'
 import { updateHandlers } from './update'
+import { previewHandlers } from './preview'
 
-export const handlers = [...defaultHandlers, ...documentHandlers, ...userRecordHandlers, ...updateHandlers]
+export const handlers = [
+  ...defaultHandlers,
+  ...documentHandlers,
+  ...userRecordHandlers,
+  ...updateHandlers,
+  ...previewHandlers,
+]

@@ -9,6 +9,7 @@ import { createBrowserDialler } from './dialler'
 import { createBrowserAudio } from './audio'
 import { createBrowserMedia } from './media-browser'
 import { createBrowserApp } from './app'
+import { createBrowserVibration } from './vibration'
 import { createBrowserCloud } from './cloud'
 import { createBrowserDownloader } from './downloader'
 
@@ -23,6 +24,7 @@ export function installBrowserPlatform(): void {
     audio: createBrowserAudio(),
     ...createBrowserMedia(),
     app: createBrowserApp(),
+    vibration: createBrowserVibration(),
     cloud: createBrowserCloud(() => platform.http),
     downloader: createBrowserDownloader(),
   })

@@ -10,6 +10,7 @@ import { createFakeDialler } from './dialler'
 import { createFakeAudio } from './audio'
 import { createMediaFakes } from './media'
 import { createFakeApp } from './app'
+import { createFakeVibration } from './vibration'
 import { createFakeCloud } from './cloud'
 import { createBrowserDownloader } from '../downloader'
 
@@ -24,6 +25,7 @@ export function installFakes() {
     audio: createFakeAudio(),
     ...createMediaFakes(),
     app: createFakeApp(),
+    vibration: createFakeVibration(),
     cloud: createFakeCloud(),
     // the real downloader: the stand-in back end serves its files
     downloader: createBrowserDownloader(),
