@@ -2,6 +2,15 @@
 import { defaultHandlers } from './default'
 import { documentHandlers } from './documents'
 import { userRecordHandlers } from './userRecord'
+import { updateHandlers } from './update'
+import { previewHandlers } from './preview'
 import { loginHandlers } from './login'
 
-export const handlers = [...defaultHandlers, ...documentHandlers, ...userRecordHandlers, ...loginHandlers]
+export const handlers = [
+  ...defaultHandlers,
+  ...documentHandlers,
+  ...userRecordHandlers,
+  ...updateHandlers,
+  ...previewHandlers,
+  ...loginHandlers,
+]

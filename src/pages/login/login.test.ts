@@ -6,10 +6,9 @@ import { getCurrentPages, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import type { Fakes } from '@/platform/fake'
-import { ONE_TAP_PHONE } from '@/platform/fake/cloud'
 import { server } from '~mock/server'
 import { calls, DEFAULT_ORIGIN, setFault } from '~mock/index'
-import { PUPIL_WITH_GRADE, SMS_CODE } from '~mock/fixtures/logins'
+import { ONE_TAP_PHONE, PUPIL_WITH_GRADE, SMS_CODE } from '~mock/fixtures/logins'
 
 const fakes = () => platform as unknown as Fakes
 const routes = () =>
@@ -209,6 +208,9 @@ describe('hand-off', () => {
 
 describe('one-tap login', () => {
   const oneTapLink = (w: VueWrapper) => w.find('.login__one-tap')
+  beforeEach(() => {
+    fakes().cloud.answer('getPhoneByToken', { result: { res: { phoneNumber: ONE_TAP_PHONE } } })
+  })
 
   it('is never offered where the pre-login fails', async () => {
     const w = await openLogin()
@@ -236,11 +238,8 @@ describe('one-tap login', () => {
 
   it.each([
     ['the login is refused', () => (fakes().oneTap.next = new Error('cancelled'))],
-    [
-      'the cloud function fails',
-      () => fakes().cloud.handlers.set('getPhoneByToken', () => Promise.reject(new Error('down'))),
-    ],
-    ['the cloud answer has no number', () => fakes().cloud.handlers.set('getPhoneByToken', () => ({ res: {} }))],
+    ['the cloud function fails', () => fakes().cloud.answer('getPhoneByToken', { error: 'down' })],
+    ['the cloud answer has no number', () => fakes().cloud.answer('getPhoneByToken', { result: { res: {} } })],
     ['the back end refuses', () => setFault('/api/user/regUser_telphone', 'code', { msg: '注册失败' })],
   ])('ends silently and closes the authorisation page when %s', async (_name, breakIt) => {
     fakes().oneTap.available = true

@@ -35,9 +35,9 @@ export function useOneTap(reLaunch: (url: string) => Promise<unknown>) {
     let leaving = false
     try {
       const token = await platform.oneTap.login({ fullScreen: true, logo: ONE_TAP_LOGO, termsChecked: false })
-      const { result } = await platform.cloud.call('getPhoneByToken', {
-        access_token: token.access_token,
-        openid: token.openid,
+      const { result } = await platform.cloud.callFunction({
+        name: 'getPhoneByToken',
+        data: { access_token: token.access_token, openid: token.openid },
       })
       const phone = phoneOf(result)
       if (!phone) return

@@ -1,27 +1,26 @@
-// Cloud functions answered by handlers the test sets, by name; an unknown name fails.
-import type { CloudFunctions } from '../cloud'
+// Cloud functions answered by the test.
+import type { Cloud } from '../cloud'
 
-type Handler = (data: Record<string, unknown>) => unknown
+type Answer = { result: unknown } | { error: string }
 
-export interface FakeCloud extends CloudFunctions {
-  handlers: Map<string, Handler>
+export interface FakeCloud extends Cloud {
   calls: Array<{ name: string; data: Record<string, unknown> }>
+  answer(name: string, answer: Answer): void
 }
 
-/** The stand-in's getPhoneByToken: the fake one-tap token stands for this number. */
-export const ONE_TAP_PHONE = '13700001111'
-
 export function createFakeCloud(): FakeCloud {
-  const handlers = new Map<string, Handler>([['getPhoneByToken', () => ({ res: { phoneNumber: ONE_TAP_PHONE } })]])
-  const calls: FakeCloud['calls'] = []
-  return {
-    handlers,
-    calls,
-    async call(name, data) {
-      calls.push({ name, data })
-      const handler = handlers.get(name)
-      if (!handler) throw new Error(`cloud:fail no function ${name}`)
-      return { result: await handler(data) }
+  const answers = new Map<string, Answer>()
+  const cloud: FakeCloud = {
+    calls: [],
+    answer(name, answer) {
+      answers.set(name, answer)
+    },
+    async callFunction<T>(opts: { name: string; data: Record<string, unknown> }) {
+      cloud.calls.push(opts)
+      const a = answers.get(opts.name)
+      if (!a || 'error' in a) throw { errMsg: `callFunction:fail ${a && 'error' in a ? a.error : 'no answer'}` }
+      return { result: a.result as T }
     },
   }
+  return cloud
 }
