@@ -16,7 +16,7 @@ export interface LoginForm {
   password: string
 }
 
-export interface LoginFormSpec {
+export interface LoginFormOptions {
   /** Source path for the debug lines. */
   source: string
   fields: readonly Field[]
@@ -27,8 +27,8 @@ export interface LoginFormSpec {
   answered(res: HttpResponse, form: LoginForm): boolean | Promise<boolean>
 }
 
-export function useLoginForm(spec: LoginFormSpec) {
-  const log = createLogger(spec.source)
+export function useLoginForm(options: LoginFormOptions) {
+  const log = createLogger(options.source)
   const form = reactive<LoginForm>({ phone: '', code: '', password: '' })
   const agreed = ref(false)
   const countdown = useCountdown()
@@ -59,14 +59,14 @@ export function useLoginForm(spec: LoginFormSpec) {
 
   async function submit(): Promise<void> {
     if (pending) return
-    if (spec.agreement && !agreementGiven()) return
-    if (!check(spec.fields)) return
+    if (options.agreement && !agreementGiven()) return
+    if (!check(options.fields)) return
     pending = true
     let leaving = false
     try {
-      const res = await spec.send({ ...form })
+      const res = await options.send({ ...form })
       log.log(res.data)
-      leaving = await spec.answered(res, { ...form })
+      leaving = await options.answered(res, { ...form })
     } catch {
       // A network failure shows nothing; the form keeps its values.
     } finally {
