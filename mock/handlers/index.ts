@@ -2,6 +2,15 @@
 import { defaultHandlers } from './default'
 import { documentHandlers } from './documents'
 import { userRecordHandlers } from './userRecord'
+import { updateHandlers } from './update'
+import { previewHandlers } from './preview'
 import { practiceHandlers } from './practice'
 
-export const handlers = [...defaultHandlers, ...documentHandlers, ...userRecordHandlers, ...practiceHandlers]
+export const handlers = [
+  ...defaultHandlers,
+  ...documentHandlers,
+  ...userRecordHandlers,
+  ...updateHandlers,
+  ...previewHandlers,
+  ...practiceHandlers,
+]

@@ -13,6 +13,9 @@ import type { Recorder } from './recorder'
 import type { SpeechRecognizer } from './speech'
 import type { Uploader } from './upload'
 import type { AppControl } from './app'
+import type { Vibration } from './vibration'
+import type { Cloud } from './cloud'
+import type { Downloader } from './downloader'
 
 export interface Platform {
   storage: Storage
@@ -27,6 +30,9 @@ export interface Platform {
   speech: SpeechRecognizer
   upload: Uploader
   app: AppControl
+  vibration: Vibration
+  cloud: Cloud
+  downloader: Downloader
 }
 
 export const platform = {} as Platform
