@@ -5,6 +5,7 @@ import { userRecordHandlers } from './userRecord'
 import { updateHandlers } from './update'
 import { previewHandlers } from './preview'
 import { loginHandlers } from './login'
+import { practiceHandlers } from './practice'
 
 export const handlers = [
   ...defaultHandlers,
@@ -13,4 +14,5 @@ export const handlers = [
   ...updateHandlers,
   ...previewHandlers,
   ...loginHandlers,
+  ...practiceHandlers,
 ]
