@@ -2,6 +2,19 @@
 import { defaultHandlers } from './default'
 import { documentHandlers } from './documents'
 import { userRecordHandlers } from './userRecord'
+import { updateHandlers } from './update'
+import { previewHandlers } from './preview'
+import { loginHandlers } from './login'
+import { practiceHandlers } from './practice'
 import { reviewHandlers } from './review'
 
-export const handlers = [...defaultHandlers, ...documentHandlers, ...userRecordHandlers, ...reviewHandlers]
+export const handlers = [
+  ...defaultHandlers,
+  ...documentHandlers,
+  ...userRecordHandlers,
+  ...updateHandlers,
+  ...previewHandlers,
+  ...loginHandlers,
+  ...practiceHandlers,
+  ...reviewHandlers,
+]

@@ -28,7 +28,7 @@ describe('audio bar looks', () => {
   })
 
   it('an analysis bar that is neither right nor chosen has a still wave of its own until it plays', () => {
-    expect(analysisAudioLook('plain', false).wave).not.toMatch(/^static\/review\//)
+    expect(analysisAudioLook('plain', false).wave).toBe(R + 'wave_still.png')
   })
 
   it('quiz: the chosen bar has the orange play picture, the moving wave and the ticked box', () => {

@@ -1,25 +1,22 @@
 // How an option looks, in the quiz (chosen or not) and in the analysis (right, wrong choice, other).
 // One place for the pictures, so the option components only draw what they are given.
 import { isOne, sameId } from '@/common/js/loose'
-import nextOff from './img/next-off.svg'
-import waveStill from './img/wave-still.svg'
-import markRight from './img/mark-right.svg'
-import markWrong from './img/mark-wrong.svg'
-import pictureWrong from './img/picture-wrong.svg'
-import recordPlaying from './img/record-playing.svg'
 
 /** 'chosen' in the quiz; 'right' and 'wrong' (the pupil's wrong choice) in the analysis. */
 export type Tone = 'plain' | 'chosen' | 'right' | 'wrong'
 
 const R = 'static/review/'
+// Our own pictures for the states that have none of their own path.
+const waveStill = R + 'wave_still.png'
+const pictureWrong = R + 'picture_wrong.png'
 
 export const PICTURES = {
   nextOn: R + 'B31_footer_right2@2x.png',
-  nextOff,
-  rowRight: markRight,
-  rowWrong: markWrong,
+  nextOff: R + 'next_off.png',
+  rowRight: R + 'mark_right.png',
+  rowWrong: R + 'mark_wrong.png',
   recordIdle: R + 'B34_test_icon_record@2x.png',
-  recordPlaying,
+  recordPlaying: R + 'record_playing.gif',
 } as const
 
 /** The analysis mark of an option: right when `istrue` is 1; the chosen option that is not right is wrong. */
