@@ -6,6 +6,7 @@ import { updateHandlers } from './update'
 import { previewHandlers } from './preview'
 import { loginHandlers } from './login'
 import { practiceHandlers } from './practice'
+import { reviewHandlers } from './review'
 
 export const handlers = [
   ...defaultHandlers,
@@ -15,4 +16,5 @@ export const handlers = [
   ...previewHandlers,
   ...loginHandlers,
   ...practiceHandlers,
+  ...reviewHandlers,
 ]
