@@ -2,5 +2,11 @@
 import { defaultHandlers } from './default'
 import { documentHandlers } from './documents'
 import { userRecordHandlers } from './userRecord'
+import { practiceHandlers } from './practice'
 
-export const handlers = [...defaultHandlers, ...documentHandlers, ...userRecordHandlers]
+export const handlers = [
+  ...defaultHandlers,
+  ...documentHandlers,
+  ...userRecordHandlers,
+  ...practiceHandlers,
+]
