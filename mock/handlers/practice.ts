@@ -26,11 +26,21 @@ export const practice = defineState(() => ({
   /** Stored results by "userid:practiseid". */
   stored: storedAtStart(),
   /** How often each pupil stored a result, by "userid:catalogueid". */
-  saves: {} as Record<string, number>,
+  saves: savesAtStart(),
   uploads: {} as Record<string, { bytes: ArrayBuffer; type: string }>,
   uploadCount: 0,
   voiceScores: {} as Record<string, VoiceScores>,
 }))
+
+function savesAtStart(): Record<string, number> {
+  const saves: Record<string, number> = {}
+  for (const key of Object.keys(storedAtStart())) {
+    const [userid, practiseid] = key.split(':')
+    const lesson = lessonOfItem(Number(practiseid))
+    if (lesson?.practice) saves[`${userid}:${lesson.catalogueid}`] = (saves[`${userid}:${lesson.catalogueid}`] ?? 0) + 1
+  }
+  return saves
+}
 
 const one = (n: number) => Math.round(n * 10) / 10
 const isChineseText = (s: string) => [...s].some((c) => c.codePointAt(0)! > 0xff)
@@ -39,11 +49,11 @@ function lessonOf(catalogueid: string | undefined) {
   return lessons[Number(catalogueid)]
 }
 
-function lessonOfItem(practiseid: number): number | undefined {
+/** The lesson of an item, and whether it is a practice item (else a recitation text). */
+function lessonOfItem(practiseid: number): { catalogueid: number; practice: boolean } | undefined {
   for (const [id, lesson] of Object.entries(lessons)) {
-    if (lesson.practice.some((p) => p.id === practiseid) || lesson.recite.some((r) => r.id === practiseid)) {
-      return Number(id)
-    }
+    if (lesson.practice.some((p) => p.id === practiseid)) return { catalogueid: Number(id), practice: true }
+    if (lesson.recite.some((r) => r.id === practiseid)) return { catalogueid: Number(id), practice: false }
   }
   return undefined
 }
@@ -80,9 +90,7 @@ function scoresFor(id: number, text: string): VoiceScores {
 function report(catalogueid: string | undefined, textbookid: string | undefined, userid: string) {
   const items = practiceItems(catalogueid, userid)
   const mean = (field: string) =>
-    items.length
-      ? one(items.reduce((sum, item) => sum + (Number(item.score?.[field]) || 0), 0) / items.length)
-      : 0
+    items.length ? one(items.reduce((sum, item) => sum + (Number(item.score?.[field]) || 0), 0) / items.length) : 0
   const pupil = accounts.byId[userid]
   const lesson = lessonOf(catalogueid)
   const book =
@@ -125,11 +133,13 @@ export const practiceHandlers = [
   ...route('post', '/api/practice/addpractisescore', ({ body }) => {
     const record = body as Record<string, unknown> | undefined
     const practiseid = Number(record?.practiseid)
-    const catalogueid = lessonOfItem(practiseid)
-    if (!record || catalogueid === undefined || record.userid === undefined) return fail(500, '参数错误')
+    const lesson = lessonOfItem(practiseid)
+    if (!record || !lesson || record.userid === undefined) return fail(500, '参数错误')
     practice.stored[`${record.userid}:${practiseid}`] = { ...record }
-    const key = `${record.userid}:${catalogueid}`
-    practice.saves[key] = (practice.saves[key] ?? 0) + 1
+    if (lesson.practice) {
+      const key = `${record.userid}:${lesson.catalogueid}`
+      practice.saves[key] = (practice.saves[key] ?? 0) + 1
+    }
     return ok(null)
   }),
 

@@ -25,7 +25,10 @@ beforeEach(() => {
   fakes().recorder.nextResult = undefined
   const next = () => {
     fakes().recorder.nextResult = {
-      tempFilePath: registerTempFile(new Blob([new Uint8Array([0xff, 0xf3, ++n])], { type: 'audio/mpeg' }), `r${n}.mp3`),
+      tempFilePath: registerTempFile(
+        new Blob([new Uint8Array([0xff, 0xf3, ++n])], { type: 'audio/mpeg' }),
+        `r${n}.mp3`,
+      ),
       duration: 1500,
     }
   }
