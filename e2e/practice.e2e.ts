@@ -16,7 +16,7 @@ const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').spli
 describe('practice', () => {
   it('records an item, shows its scores and opens the report', async () => {
     const { page, context } = await newPhone(browser, { storage: loggedIn() })
-    await openApp(page, 'pages/practice/practice_evaluating?id=3102&bookId=22')
+    await openApp(page, 'pages/practice/practice_evaluating?id=3201&bookId=302')
     await page.waitForSelector('.card__text')
     await screenshot(page, 'evaluating-item')
     expect(await page.locator('.report-button').count()).toBe(0)
@@ -47,7 +47,7 @@ describe('practice', () => {
 
   it('shows a stored English item by its word scores, 89.6 as a 90 of the fourth kind', async () => {
     const { page, context } = await newPhone(browser, { storage: loggedIn() })
-    await openApp(page, 'pages/practice/practice_evaluating?id=3101&bookId=21')
+    await openApp(page, 'pages/practice/practice_evaluating?id=3101&bookId=301')
     await page.waitForSelector('.card__text')
     await page.locator('.strip__entry').nth(1).tap()
     await page.waitForSelector('.word-scores__word')
@@ -59,7 +59,7 @@ describe('practice', () => {
 
   it('recites a text, shows the result, goes back and sees it in the list', async () => {
     const { page, context } = await newPhone(browser, { storage: { ...loggedIn(), __fakeSpeech: '1' } })
-    await openApp(page, 'pages/practice/practice_recite?id=3102&bookId=22')
+    await openApp(page, 'pages/practice/practice_recite?id=3201&bookId=302')
     await page.waitForSelector('.card__contents')
     await screenshot(page, 'recite-list')
     await page.locator('.strip__entry').nth(1).tap()

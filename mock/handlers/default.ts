@@ -1,8 +1,9 @@
-// /api/default/*: the store-listing check.
+// /api/default/*: the store-listing check and the neighbours of a section.
 import { defineState } from '../state'
 import { ok } from '../respond'
 import { route } from '../route'
 import { ALT_ORIGIN, DEFAULT_ORIGIN } from '../origins'
+import { sectionState } from './practice'
 
 /** What each origin answers as `isup`; a test sets 0 or "1" on the other server. */
 export const listing = defineState(() => ({
@@ -11,4 +12,10 @@ export const listing = defineState(() => ({
 
 export const defaultHandlers = [
   ...route('get', '/api/default/isPutontheshelf', ({ origin }) => ok({ isup: listing.isup[origin] ?? 0 })),
+  // The neighbours of a section in its textbook: 0 at either end.
+  ...route('get', '/api/default/getcatalogueId', ({ query }) => {
+    const section = sectionState.byId[query.catalogueid ?? '']
+    if (!section || String(section.textbookid) !== query.textbookid) return ok({ catalogueId: 0, catalogdownid: 0 })
+    return ok({ catalogueId: section.catalogueId, catalogdownid: section.catalogdownid })
+  }),
 ]

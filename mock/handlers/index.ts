@@ -2,11 +2,17 @@
 import { defaultHandlers } from './default'
 import { documentHandlers } from './documents'
 import { userRecordHandlers } from './userRecord'
+import { updateHandlers } from './update'
+import { previewHandlers } from './preview'
+import { loginHandlers } from './login'
 import { practiceHandlers } from './practice'
 
 export const handlers = [
   ...defaultHandlers,
   ...documentHandlers,
   ...userRecordHandlers,
+  ...updateHandlers,
+  ...previewHandlers,
+  ...loginHandlers,
   ...practiceHandlers,
 ]

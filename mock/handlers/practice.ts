@@ -1,5 +1,6 @@
-// /api/practice/*, /api/uploadMaterial and /api/iFLYTEK/getVoiceTest: practice items and
-// recitation texts with the results stored for each pupil, recordings kept and served, scoring.
+// /api/practice/*: the pages and tap areas of a fixture section; practice items and recitation
+// texts with the results stored for each pupil; /api/uploadMaterial keeps recordings and serves
+// them, /api/iFLYTEK/getVoiceTest scores them.
 //
 // Scoring is deterministic: one word score per word (per character for Chinese), from the item
 // id and the word's place; the overall score is their mean, fluency 3 above it, accuracy 2 below,
@@ -11,8 +12,14 @@ import { HttpResponse } from 'msw'
 import { defineState } from '../state'
 import { fail, ok } from '../respond'
 import { route } from '../route'
-import { lessons, storedAtStart, textbooks, wavClip } from '../fixtures/practice'
+import { lessons, storedAtStart, textbooks } from '../fixtures/practice'
+import { sections as fixtureSections, type SectionFixture } from '../fixtures/sections'
 import { accounts } from './userRecord'
+
+/** The sections as served; a test may change one for a case. */
+export const sectionState = defineState(() => ({
+  byId: structuredClone(fixtureSections) as Record<string, SectionFixture>,
+}))
 
 interface VoiceScores {
   score: number
@@ -113,6 +120,12 @@ function report(catalogueid: string | undefined, textbookid: string | undefined,
 }
 
 export const practiceHandlers = [
+  ...route('get', '/api/practice/getcataloguecontent', ({ query }) => {
+    const section = sectionState.byId[query.catalogueid ?? '']
+    if (!section) return fail(500, '章节不存在')
+    return ok({ button: section.button, chaptercontentList: section.chaptercontentList })
+  }),
+
   ...route('get', '/api/practice/getcataloguepractise', ({ query }) =>
     ok(practiceItems(query.catalogueid, query.userid ?? '')),
   ),
@@ -161,10 +174,6 @@ export const practiceHandlers = [
 
   ...route('get', '/files/practice/:name', ({ path }) => {
     const name = path.split('/').pop() ?? ''
-    const clipSeconds = /^clip-(\d)s\.wav$/.exec(name)
-    if (clipSeconds) {
-      return new HttpResponse(wavClip(Number(clipSeconds[1])), { headers: { 'Content-Type': 'audio/wav' } })
-    }
     const upload = practice.uploads[name]
     if (!upload) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(upload.bytes, { headers: { 'Content-Type': upload.type } })

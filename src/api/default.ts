@@ -27,3 +27,8 @@ export function serviceClause() {
 export function getRichText(optionname: string) {
   return apiPost('/api/default/getrichtext', { optionname })
 }
+
+/** The previous and next sections of a section in its textbook; asked with an empty header set. */
+export function getcatalogueId(query: { catalogueid: string; textbookid: string }) {
+  return apiGet('/api/default/getcatalogueId', query)
+}

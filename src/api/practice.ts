@@ -1,9 +1,15 @@
-// /api/practice/* and the two calls of spoken evaluation: the recording's upload and its scoring.
+// /api/practice/*: the practice pages of a textbook section; also the two calls of spoken
+// evaluation, the recording's upload and its scoring.
 import { $config } from '@/common/config'
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform/storage'
 import type { UploadResult } from '@/platform/upload'
 import { apiGet, apiPost } from './client'
+
+/** The section's toolbar, pages and tap areas; asked with an empty header set. */
+export function getcataloguecontent(query: { catalogueid: string; userid: StoredValue }) {
+  return apiGet('/api/practice/getcataloguecontent', query)
+}
 
 export function getcataloguepractise(query: { catalogueid: number; userid: StoredValue }) {
   return apiGet('/api/practice/getcataloguepractise', query)

@@ -1,5 +1,5 @@
 // The browser implementations of the platform facilities, installed once at start-up.
-import { installPlatform } from './index'
+import { installPlatform, platform } from './index'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import { createBrowserNetwork } from './network'
@@ -9,6 +9,11 @@ import { createBrowserDialler } from './dialler'
 import { createBrowserAudio } from './audio'
 import { createBrowserMedia } from './media-browser'
 import { createBrowserApp } from './app'
+import { createBrowserVibration } from './vibration'
+import { createBrowserCloud } from './cloud'
+import { createBrowserDownloader } from './downloader'
+import { createBrowserCredentials } from './credentials'
+import { createBrowserOneTap } from './oneTap'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -21,5 +26,10 @@ export function installBrowserPlatform(): void {
     audio: createBrowserAudio(),
     ...createBrowserMedia(),
     app: createBrowserApp(),
+    vibration: createBrowserVibration(),
+    cloud: createBrowserCloud(() => platform.http),
+    downloader: createBrowserDownloader(),
+    credentials: createBrowserCredentials(),
+    oneTap: createBrowserOneTap(),
   })
 }

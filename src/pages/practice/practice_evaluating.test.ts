@@ -10,6 +10,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { calls, DEFAULT_ORIGIN, setFault, type FaultKind } from '~mock/index'
 import { server } from '~mock/server'
 import { practice } from '~mock/handlers/practice'
+import { MODEL_READINGS } from '~mock/fixtures/practice'
 
 const fakes = () => platform as unknown as Fakes
 const ROUTE = 'pages/practice/practice_evaluating'
@@ -44,7 +45,7 @@ let nextRecording: () => void
 
 async function open(id = 3101) {
   w = mountShell()
-  await reLaunch(`/${ROUTE}?id=${id}&bookId=21`)
+  await reLaunch(`/${ROUTE}?id=${id}&bookId=301`)
   await settle()
 }
 
@@ -141,7 +142,7 @@ describe('spoken evaluation: sounds', () => {
     await open()
     await button('model').trigger('click')
     const media = fakes().audio.media(MODEL)
-    expect(media.calls).toEqual(['load https://api.brivola.test/files/practice/clip-1s.wav', 'play'])
+    expect(media.calls).toEqual([`load ${MODEL_READINGS[2]}`, 'play'])
     expect(button('model').find('img').attributes('src')).toBe('static/test/original.gif')
     await button('record').trigger('click')
     expect(media.calls.at(-1)).toBe('rewind')
@@ -321,7 +322,7 @@ describe('spoken evaluation: record, upload, score, save', () => {
     await settle()
     expect(scoreFigure().text()).toBe('90分')
     expect(words()).toEqual(['How', 'are', 'you', 'I', 'am', 'fine', 'thank', 'you'])
-    expect(practice.stored['10001:502'].voicesname).toBe('https://api.brivola.test/files/practice/clip-1s.wav')
+    expect(practice.stored['10001:502'].voicesname).toBe(MODEL_READINGS[0])
     await tapEntry(0)
     expect(currentFigure()).toBe('1')
   })
@@ -341,7 +342,7 @@ describe('spoken evaluation: record, upload, score, save', () => {
     await reLaunch('/pages/my/about')
     await settle()
     const { navigateTo } = await import('@/runtime')
-    await navigateTo(`/${ROUTE}?id=3101&bookId=21`)
+    await navigateTo(`/${ROUTE}?id=3101&bookId=301`)
     await settle()
     await button('record').trigger('click')
     await settle()
@@ -354,7 +355,7 @@ describe('spoken evaluation: record, upload, score, save', () => {
   })
 
   it('shows a Chinese item scored here as its text, and after an item change as word scores', async () => {
-    await open(3102)
+    await open(3201)
     await recordAndStop()
     expect(headText().text()).toBe('春眠不觉晓')
     expect((calls('/api/practice/addpractisescore')[0].body as { type: number }).type).toBe(1)
@@ -365,13 +366,13 @@ describe('spoken evaluation: record, upload, score, save', () => {
   })
 
   it('opens the report once every item has a score', async () => {
-    await open(3102)
+    await open(3201)
     expect(w.find('.report-button').exists()).toBe(false)
     await recordAndStop()
     await w.find('.report-button').trigger('click')
     await settle()
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/practice/practice_result')
-    expect(top.query).toEqual({ id: '3102', bookId: '21' })
+    expect(top.query).toEqual({ id: '3201', bookId: '301' })
   })
 })

@@ -12,9 +12,9 @@ beforeEach(() => {
   platform.storage.set('$userId', 10001)
 })
 
-async function open(id = '3102') {
+async function open(id = '3201') {
   w = mountShell()
-  await reLaunch(`/pages/practice/practice_recite?id=${id}&bookId=22`)
+  await reLaunch(`/pages/practice/practice_recite?id=${id}&bookId=302`)
   await settle()
 }
 
@@ -28,7 +28,7 @@ const button = () => w.find('.recite-button')
 describe('recitation list', () => {
   it('shows a text without a result centred, with "开始背诵"', async () => {
     await open()
-    expect(calls('/api/practice/getcataloguerecite')[0].query).toEqual({ catalogueid: '3102', userid: '10001' })
+    expect(calls('/api/practice/getcataloguerecite')[0].query).toEqual({ catalogueid: '3201', userid: '10001' })
     expect(w.findAll('.strip-entry__figure').map((e) => e.text())).toEqual(['1', '2'])
     expect(w.findAll('.strip-entry')[1].find('.score-badge img').attributes('src')).toBe('static/practice/score5.png')
     expect(w.findAll('.strip-entry')[0].find('.score-badge').exists()).toBe(false)

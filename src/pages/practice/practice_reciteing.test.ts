@@ -27,10 +27,10 @@ afterEach(() => {
 const routes = () => getCurrentPages().map((p) => p.route)
 const saves = () => calls('/api/practice/addpractisescore')
 
-/** Opens the list of lesson 3102, then the recital of its entry `index` through its button. */
+/** Opens the list of lesson 3201, then the recital of its entry `index` through its button. */
 async function openRecital(index = 0) {
   w = mountShell()
-  await reLaunch(`/${LIST}?id=3102`)
+  await reLaunch(`/${LIST}?id=3201`)
   await settle()
   if (index) {
     await w.findAll('.strip__entry')[index].trigger('click')
@@ -191,7 +191,7 @@ describe('recital', () => {
     ['without a text', JSON.stringify({ id: 1 })],
   ])('with a query %s says so and goes back, asking for nothing', async (_case, data) => {
     w = mountShell()
-    await reLaunch(`/${LIST}?id=3102`)
+    await reLaunch(`/${LIST}?id=3201`)
     await settle()
     await navigateTo(`/${RECITAL}?data=${encodeURIComponent(data)}`)
     await settle()
@@ -205,7 +205,7 @@ describe('recital', () => {
   it('a recital left before its bad-query step back takes no second step', async () => {
     w = mountShell()
     await reLaunch('/pages/my/about')
-    await navigateTo(`/${LIST}?id=3102`)
+    await navigateTo(`/${LIST}?id=3201`)
     await navigateTo(`/${RECITAL}?data=nope`)
     await settle()
     await navigateBack()

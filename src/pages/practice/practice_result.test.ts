@@ -13,7 +13,7 @@ beforeEach(() => {
   platform.storage.set('$userId', 10001)
 })
 
-async function open(id = '3101', bookId = '21') {
+async function open(id = '3101', bookId = '301') {
   w = mountShell()
   await reLaunch(`/pages/practice/practice_result?id=${id}&bookId=${bookId}`)
   await settle()
@@ -34,7 +34,7 @@ describe('evaluation report', () => {
   it('shows the report the stand-in derives from the stored results', async () => {
     await open()
     expect(calls('/api/practice/getpractisesStatistics')[0].query).toEqual({
-      textbookid: '21',
+      textbookid: '301',
       catalogueid: '3101',
       userid: '10001',
     })
