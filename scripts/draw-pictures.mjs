@@ -20,6 +20,7 @@ const FORMATS = {
   'static/review/biansu2': { ext: 'gif', frameMs: 180 },
   'static/review/record_playing': { ext: 'gif', frameMs: 300 },
   'static/test/myVioce': { ext: 'gif', frameMs: 240 },
+  'static/test/original': { ext: 'gif', frameMs: 240 },
   'static/vip/vip': { ext: 'gif', frameMs: 260 },
 }
 
@@ -103,6 +104,9 @@ const SIZES = {
   'static/test/B21_test_record2@2x': [160, 160],
   'static/test/B21_test_play_choose@2x': [112, 112],
   'static/test/myVioce': [112, 112],
+  'static/test/original': [112, 112],
+  'static/test/B21_test_original@2x': [112, 112],
+  'static/practice/comment': [48, 48],
   'static/test/headImg': [64, 64],
   'static/test/icon_time@2x': [32, 32],
   'static/test/*': ICON,
