@@ -1,8 +1,9 @@
-// /api/default/*: the store-listing check.
+// /api/default/*: the store-listing check and the home banner.
 import { defineState } from '../state'
 import { ok } from '../respond'
 import { route } from '../route'
 import { ALT_ORIGIN, DEFAULT_ORIGIN } from '../origins'
+import { BANNERS } from '../fixtures/textbooks'
 
 /** What each origin answers as `isup`; a test sets 0 or "1" on the other server. */
 export const listing = defineState(() => ({
@@ -11,4 +12,5 @@ export const listing = defineState(() => ({
 
 export const defaultHandlers = [
   ...route('get', '/api/default/isPutontheshelf', ({ origin }) => ok({ isup: listing.isup[origin] ?? 0 })),
+  ...route('get', '/api/default/getslideimgModel', () => ok(BANNERS)),
 ]

@@ -2,5 +2,6 @@
 import { defaultHandlers } from './default'
 import { documentHandlers } from './documents'
 import { userRecordHandlers } from './userRecord'
+import { textbookHandlers } from './textbooks'
 
-export const handlers = [...defaultHandlers, ...documentHandlers, ...userRecordHandlers]
+export const handlers = [...defaultHandlers, ...documentHandlers, ...userRecordHandlers, ...textbookHandlers]
