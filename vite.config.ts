@@ -25,7 +25,9 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
-    plugins: [vue(), dropMockWorker(env.VITE_MOCK === 'true')],
+    plugins: [
+    // Pictures are served from public/ by their app paths ("static/..."); templates keep them as written.
+    vue({ template: { transformAssetUrls: false } }), dropMockWorker(env.VITE_MOCK === 'true')],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -11,7 +11,12 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const outDir = 'dist-e2e'
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const server = await preview({ mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } })
+  const server = await preview({
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  })
   const address = server.httpServer.address()
   const port = typeof address === 'object' && address ? address.port : 4173
   project.provide('baseUrl', `http://127.0.0.1:${port}/`)

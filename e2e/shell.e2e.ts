@@ -31,4 +31,3 @@ describe('app shell', () => {
     await context.close()
   })
 })
-

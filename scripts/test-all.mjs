@@ -24,7 +24,14 @@ function check(name, cmd, args) {
 
 function vitest(name, args, jsonFile) {
   rmSync(jsonFile, { force: true })
-  const ok = run(name, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${jsonFile}`])
+  const ok = run(name, 'npx', [
+    'vitest',
+    'run',
+    ...args,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${jsonFile}`,
+  ])
   let p = 0
   let f = 0
   try {

@@ -260,10 +260,30 @@ export const tabBar = {
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,
   list: [
-    { text: '首页', pagePath: 'pages/index/indexNew', iconPath: 'static/tabbar/home.png', selectedIconPath: 'static/tabbar/homeS.png' },
-    { text: '听书', pagePath: 'pages/read/readIndex', iconPath: 'static/tabbar/listen.png', selectedIconPath: 'static/tabbar/listenS.png' },
-    { text: 'Tevora', pagePath: 'pages/teacher/teacherIndex', iconPath: 'static/tabbar/teacher.png', selectedIconPath: 'static/tabbar/teacherS.png' },
-    { text: '我的', pagePath: 'pages/my/my', iconPath: 'static/tabbar/my.png', selectedIconPath: 'static/tabbar/myS.png' },
+    {
+      text: '首页',
+      pagePath: 'pages/index/indexNew',
+      iconPath: 'static/tabbar/home.png',
+      selectedIconPath: 'static/tabbar/homeS.png',
+    },
+    {
+      text: '听书',
+      pagePath: 'pages/read/readIndex',
+      iconPath: 'static/tabbar/listen.png',
+      selectedIconPath: 'static/tabbar/listenS.png',
+    },
+    {
+      text: 'Tevora',
+      pagePath: 'pages/teacher/teacherIndex',
+      iconPath: 'static/tabbar/teacher.png',
+      selectedIconPath: 'static/tabbar/teacherS.png',
+    },
+    {
+      text: '我的',
+      pagePath: 'pages/my/my',
+      iconPath: 'static/tabbar/my.png',
+      selectedIconPath: 'static/tabbar/myS.png',
+    },
   ] as TabSpec[],
 } as const
 
@@ -278,7 +298,16 @@ export const launchScreen = { image: 'static/launch/launch.png', closeOnFirstRen
 
 export const statusBar = { immersive: true, style: 'dark', background: '#fff' } as const
 
-export const declaredFacilities = ['VideoPlayer', 'Payment', 'Geolocation', 'Speech', 'Share', 'OAuth', 'Push', 'NativePages'] as const
+export const declaredFacilities = [
+  'VideoPlayer',
+  'Payment',
+  'Geolocation',
+  'Speech',
+  'Share',
+  'OAuth',
+  'Push',
+  'NativePages',
+] as const
 
 export const routes: readonly RouteSpec[] = ROUTES.map((route) => {
   const spec: RouteSpec = { route }
@@ -305,7 +334,8 @@ export function windowOptions(route: string): WindowOptions {
   return {
     navStyle,
     title: TITLES[route] ?? '',
-    titleBackground: navStyle === 'blue' ? BLUE_BAR : navStyle === 'transparent' ? 'transparent' : windowDefaults.titleBackground,
+    titleBackground:
+      navStyle === 'blue' ? BLUE_BAR : navStyle === 'transparent' ? 'transparent' : windowDefaults.titleBackground,
     titleColor: navStyle === 'blue' ? '#ffffff' : windowDefaults.titleColor,
     pageBackground: windowDefaults.pageBackground,
     pullDownRefresh: PULL_DOWN.includes(route),

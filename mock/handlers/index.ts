@@ -2,6 +2,13 @@
 import { defaultHandlers } from './default'
 import { documentHandlers } from './documents'
 import { userRecordHandlers } from './userRecord'
+import { updateHandlers } from './update'
 import { textbookHandlers } from './textbooks'
 
-export const handlers = [...defaultHandlers, ...documentHandlers, ...userRecordHandlers, ...textbookHandlers]
+export const handlers = [
+  ...defaultHandlers,
+  ...documentHandlers,
+  ...userRecordHandlers,
+  ...updateHandlers,
+  ...textbookHandlers,
+]

@@ -1,11 +1,44 @@
-// Leaving the app. A browser tab cannot close itself: it shows a plain closed screen instead,
-// which a reload leaves, and never carries on as if nothing had happened.
+// The running app: its identity, its store page, installing a downloaded package, and leaving.
+// A browser tab cannot close itself, open an app store or install a package: quitting shows a
+// plain closed screen that a reload leaves; the others fail clearly and change nothing.
+import { appIdentity } from '@/pages'
+import { STORE_PAGE } from '@/common/config'
+
+export interface AppIdentity {
+  appid: string
+  versionName: string
+  versionCode: number
+}
+
 export interface AppControl {
+  identity(): AppIdentity
+  openStorePage(): Promise<void>
+  /** True only for a package of this same app from the same signer as the running app. */
+  checkPackage(file: Blob | null): Promise<boolean>
+  installPackage(localPath: string): Promise<void>
   quit(): void
 }
 
-export function createBrowserApp(doc: Document = document): AppControl {
+export const IDENTITY: AppIdentity = {
+  appid: appIdentity.appid,
+  versionName: appIdentity.versionName,
+  versionCode: appIdentity.versionCode,
+}
+
+export function createBrowserApp(doc: Document = document, win: Window = window): AppControl {
   return {
+    identity: () => ({ ...IDENTITY }),
+    async openStorePage() {
+      const opened = win.open(STORE_PAGE, '_blank', 'noopener')
+      if (!opened) throw { errMsg: 'openStorePage:fail the browser blocked the store page' }
+    },
+    async checkPackage() {
+      console.warn('[app] a browser cannot verify an app package; it is not installed')
+      return false
+    },
+    async installPackage() {
+      throw { errMsg: 'installPackage:fail a browser cannot install app packages' }
+    },
     quit() {
       doc.body.innerHTML = ''
       const closed = doc.createElement('div')

@@ -1,5 +1,5 @@
 // The browser implementations of the platform facilities, installed once at start-up.
-import { installPlatform } from './index'
+import { installPlatform, platform } from './index'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
 import { createBrowserNetwork } from './network'
@@ -9,6 +9,8 @@ import { createBrowserDialler } from './dialler'
 import { createBrowserAudio } from './audio'
 import { createBrowserMedia } from './media-browser'
 import { createBrowserApp } from './app'
+import { createBrowserCloud } from './cloud'
+import { createBrowserDownloader } from './downloader'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -21,5 +23,7 @@ export function installBrowserPlatform(): void {
     audio: createBrowserAudio(),
     ...createBrowserMedia(),
     app: createBrowserApp(),
+    cloud: createBrowserCloud(() => platform.http),
+    downloader: createBrowserDownloader(),
   })
 }

@@ -13,6 +13,8 @@ import type { Recorder } from './recorder'
 import type { SpeechRecognizer } from './speech'
 import type { Uploader } from './upload'
 import type { AppControl } from './app'
+import type { Cloud } from './cloud'
+import type { Downloader } from './downloader'
 
 export interface Platform {
   storage: Storage
@@ -27,6 +29,8 @@ export interface Platform {
   speech: SpeechRecognizer
   upload: Uploader
   app: AppControl
+  cloud: Cloud
+  downloader: Downloader
 }
 
 export const platform = {} as Platform

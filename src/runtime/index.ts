@@ -1,12 +1,5 @@
 // The page runtime: the one module pages use for navigation, lifecycle, window and UI.
-export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
-  getCurrentPages,
-} from './router'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './router'
 export {
   onLoad,
   onShow,
@@ -29,15 +22,7 @@ export {
   getSubWindow,
 } from './window'
 export { $emit, $on, $once, $off } from './bus'
-export {
-  showToast,
-  hideToast,
-  showModal,
-  showLoading,
-  hideLoading,
-  showActionSheet,
-  type ModalResult,
-} from './ui'
+export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet, type ModalResult } from './ui'
 export { getApp, defineApp, type AppDefinition } from './app'
 export { rpx, rpxToPx } from './rpx'
 export type { Query } from './url'

@@ -44,19 +44,34 @@ describe('page stack operations', () => {
     ],
     [
       'navigateBack past the first page stops there',
-      [() => reLaunch('/pages/login/login'), () => navigateTo('loginPwd'), () => navigateTo('register'), () => navigateBack(5)],
+      [
+        () => reLaunch('/pages/login/login'),
+        () => navigateTo('loginPwd'),
+        () => navigateTo('register'),
+        () => navigateBack(5),
+      ],
       ['login'],
       ['register:unload', 'loginPwd:unload', 'login:show'],
     ],
     [
       'reLaunch closes every page, tab pages included',
-      [() => reLaunch('/pages/index/indexNew'), () => switchTab('/pages/my/my'), () => navigateTo('/pages/login/loginPwd'), () => reLaunch('/pages/login/login')],
+      [
+        () => reLaunch('/pages/index/indexNew'),
+        () => switchTab('/pages/my/my'),
+        () => navigateTo('/pages/login/loginPwd'),
+        () => reLaunch('/pages/login/login'),
+      ],
       ['login'],
       ['loginPwd:unload', 'my:unload', 'indexNew:unload', 'login:load', 'login:show', 'login:ready'],
     ],
     [
       'switchTab closes the pages above and keeps opened tabs alive',
-      [() => reLaunch('/pages/index/indexNew'), () => navigateTo('/pages/login/loginPwd'), () => switchTab('/pages/my/my'), () => switchTab('/pages/index/indexNew')],
+      [
+        () => reLaunch('/pages/index/indexNew'),
+        () => navigateTo('/pages/login/loginPwd'),
+        () => switchTab('/pages/my/my'),
+        () => switchTab('/pages/index/indexNew'),
+      ],
       ['indexNew'],
       ['my:hide', 'indexNew:show'],
     ],

@@ -31,7 +31,13 @@ describe('start-up', () => {
     const log: string[] = []
     usePageComponent('pages/index/indexNew', recordingPage('pages/index/indexNew', log))
     await start('', log)
-    expect(log).toEqual(['app:launch pages/index/indexNew', 'app:show', 'indexNew:load', 'indexNew:show', 'indexNew:ready'])
+    expect(log).toEqual([
+      'app:launch pages/index/indexNew',
+      'app:show',
+      'indexNew:load',
+      'indexNew:show',
+      'indexNew:ready',
+    ])
     expect(document.getElementById('launch')).toBeNull()
     expect(document.querySelector('.rt-tabbar__item.is-selected')?.textContent).toContain('首页')
     expect(getApp().globalData).toEqual({ n: 1 })
@@ -41,7 +47,13 @@ describe('start-up', () => {
     const log: string[] = []
     usePageComponent('pages/service/serviceDetail', recordingPage('pages/service/serviceDetail', log))
     await start('#/pages/service/serviceDetail?id=7', log)
-    expect(log).toEqual(['app:launch pages/service/serviceDetail', 'app:show', 'serviceDetail:load{"id":"7"}', 'serviceDetail:show', 'serviceDetail:ready'])
+    expect(log).toEqual([
+      'app:launch pages/service/serviceDetail',
+      'app:show',
+      'serviceDetail:load{"id":"7"}',
+      'serviceDetail:show',
+      'serviceDetail:ready',
+    ])
   })
 
   it('mirrors the top page in the hash and goes back one page on the browser back button', async () => {

@@ -44,7 +44,13 @@ interface SheetItem {
 }
 
 export const uiState = reactive({
-  toast: null as null | { title: string; icon: NonNullable<ToastOptions['icon']>; image?: string; mask: boolean; id: number },
+  toast: null as null | {
+    title: string
+    icon: NonNullable<ToastOptions['icon']>
+    image?: string
+    mask: boolean
+    id: number
+  },
   loading: null as null | { title: string; mask: boolean },
   modals: [] as ModalItem[],
   sheet: null as null | SheetItem,
@@ -120,7 +126,8 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
     uiState.sheet = {
       itemList: opts.itemList,
       itemColor: opts.itemColor ?? '#000000',
-      resolve: (index) => (index === null ? reject(new Error('showActionSheet:fail cancel')) : resolve({ tapIndex: index })),
+      resolve: (index) =>
+        index === null ? reject(new Error('showActionSheet:fail cancel')) : resolve({ tapIndex: index }),
     }
   })
   return settle(opts, work)

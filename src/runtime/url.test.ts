@@ -8,7 +8,12 @@ describe('address resolution', () => {
     ['pages/service/service', './serviceDetail?id=7', 'pages/service/serviceDetail', { id: '7' }],
     ['pages/my/my', '../accountBalance/accountBalance', 'pages/accountBalance/accountBalance', {}],
     ['pages/my/my', '/pages/vip/vipIndex', 'pages/vip/vipIndex', {}],
-    ['pages/index/indexNew', '/pages/study/study_index?id=12&bookId=3', 'pages/study/study_index', { id: '12', bookId: '3' }],
+    [
+      'pages/index/indexNew',
+      '/pages/study/study_index?id=12&bookId=3',
+      'pages/study/study_index',
+      { id: '12', bookId: '3' },
+    ],
     ['', '/pages/login/login', 'pages/login/login', {}],
   ])('from %s, %s opens %s', (from, url, route, query) => {
     expect(resolveAddress(from, url)).toEqual({ route, query })

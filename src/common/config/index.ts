@@ -13,6 +13,10 @@ export const SHARE_SITE = setting(env.VITE_SHARE_SITE, 'https://share.brivola.te
 export const SHARE_THUMB = setting(env.VITE_SHARE_THUMB, 'https://share.brivola.test/static/share-thumb.png')
 /** Base address of the second back end (message detail). */
 export const NOTIFY_BASE = setting(env.VITE_NOTIFY_BASE, 'https://notify.brivola.test')
+/** Where the app's cloud functions are called in a browser. */
+export const CLOUD_BASE = setting(env.VITE_CLOUD_BASE, 'https://cloud.brivola.test/functions')
+/** The app's own page in the app store, opened by the update dialog on iOS. */
+export const STORE_PAGE = setting(env.VITE_STORE_PAGE, 'https://apps.brivola.test/app/brivola')
 /** 16 characters; never logged. */
 export const CIPHER_KEY = setting(env.VITE_CIPHER_KEY, 'abcdefghijklmnop')
 

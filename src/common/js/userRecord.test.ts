@@ -3,7 +3,14 @@ import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { $db } from './db'
-import { CACHE_RULES, daysFromDayhourmin, loadUserRecord, readRecordAnswer, resetMissingAccount, type RecordPage } from './userRecord'
+import {
+  CACHE_RULES,
+  daysFromDayhourmin,
+  loadUserRecord,
+  readRecordAnswer,
+  resetMissingAccount,
+  type RecordPage,
+} from './userRecord'
 import { calls, setFault } from '~mock/index'
 import { GONE_USER_ID } from '~mock/fixtures/users'
 

@@ -10,6 +10,8 @@ import { createFakeDialler } from './dialler'
 import { createFakeAudio } from './audio'
 import { createMediaFakes } from './media'
 import { createFakeApp } from './app'
+import { createFakeCloud } from './cloud'
+import { createBrowserDownloader } from '../downloader'
 
 export function installFakes() {
   const fakes = {
@@ -22,6 +24,9 @@ export function installFakes() {
     audio: createFakeAudio(),
     ...createMediaFakes(),
     app: createFakeApp(),
+    cloud: createFakeCloud(),
+    // the real downloader: the stand-in back end serves its files
+    downloader: createBrowserDownloader(),
   }
   installPlatform(fakes)
   return fakes
