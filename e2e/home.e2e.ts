@@ -11,6 +11,7 @@ afterAll(async () => {
 })
 
 const home = '[data-route="pages/index/indexNew"]'
+const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 
 async function pullDown(page: Page) {
   const body = page.locator(`${home} .rt-page__body`)
@@ -47,6 +48,40 @@ describe('home tab', () => {
     })
     // the refresh selects the stored textbook again: none stored, so the first
     await expect.poll(() => page.locator(`${home} .textbook-card.is-selected .textbook-card__panel`).textContent()).toContain('语文')
+    await context.close()
+  })
+
+  it('opens a unit, a lesson in each mode, and comes back to the same unit', async () => {
+    const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
+    await openApp(page, 'pages/index/indexNew')
+    await page.waitForSelector(`${home} .catalogue__unit.is-open`)
+    const unitHead = page.locator(`${home} .catalogue__head`).nth(2)
+    await unitHead.tap()
+    await expect.poll(() => page.locator(`${home} .catalogue__unit`).nth(2).getAttribute('class')).toContain('is-open')
+    // the unit's own lessons have arrived: its rows show their activities
+    await expect.poll(() => page.locator(`${home} .catalogue__unit.is-open .chip--activity`).count()).toBeGreaterThan(0)
+    await unitHead.scrollIntoViewIfNeeded()
+    await screenshot(page, 'home-mode-practice')
+
+    await page.locator(`${home} .catalogue__unit.is-open .catalogue__lesson`).nth(1).tap()
+    await expect.poll(() => route(page.url())).toBe('pages/practice/practice_index')
+    const query = new URLSearchParams(page.url().split('?')[1])
+    expect(query.get('bookId')).toBe('30111')
+    expect(query.get('id')).toBe(String(30111 * 100 + 2 * 10 + 1))
+
+    await page.goBack()
+    await expect.poll(() => route(page.url())).toBe('pages/index/indexNew')
+    await expect.poll(() => page.locator(`${home} .catalogue__unit`).nth(2).getAttribute('class')).toContain('is-open')
+
+    await page.locator(`${home} .study-mode`, { hasText: '课前预习' }).tap()
+    await page.locator(`${home} .catalogue__unit.is-open .catalogue__lesson`).nth(1).tap()
+    await page.waitForSelector('.rt-toast', { timeout: 3000 }).catch(() => undefined)
+    await expect.poll(() => page.getByText('暂无视频').count()).toBeGreaterThan(0)
+    await screenshot(page, 'home-mode-preview')
+    expect(route(page.url())).toBe('pages/index/indexNew')
+
+    await page.locator(`${home} .study-mode`, { hasText: '课后复习' }).tap()
+    await screenshot(page, 'home-mode-review')
     await context.close()
   })
 })

@@ -1,11 +1,12 @@
 // The pupil's textbooks: /api/default/getdefaultList reads the editions each pupil studies, which
-// the textbook chooser's calls change. Covers and banner slides are served as pictures.
+// the textbook chooser's calls change; every textbook has a catalogue, whose other units' lessons
+// come from /api/practice/getcataloguecontentButton. Covers and banner slides are served as pictures.
 import { http, HttpResponse } from 'msw'
 import { defineState } from '../state'
 import { ok } from '../respond'
 import { route } from '../route'
 import { API_ORIGINS } from '../origins'
-import { STUDIED_AT_START, findEdition } from '../fixtures/textbooks'
+import { STUDIED_AT_START, UNIT_ENTRIES, catalogueOf, findEdition } from '../fixtures/textbooks'
 import { bannerSvg, coverSvg } from '../fixtures/pictures'
 
 export const studied = defineState(() => ({
@@ -30,6 +31,11 @@ export const textbookHandlers = [
       .filter((e) => e !== undefined && e.grade === grade)
       .map((e) => ({ textbookid: e!.id, cover: e!.cover, coursename: e!.coursename, grade: e!.grade, term: e!.term }))
     return ok(list)
+  }),
+  ...route('get', '/api/default/gettextbookButton', ({ query }) => ok({ list: catalogueOf(query.textbookid) })),
+  ...route('get', '/api/practice/getcataloguecontentButton', ({ query }) => {
+    const known = /^\d+$/.test(query.catalogueid ?? '') && findEdition(Math.floor(Number(query.catalogueid) / 10))
+    return ok(known ? UNIT_ENTRIES : [])
   }),
   // Pictures are content, not calls: they are not recorded.
   ...API_ORIGINS.flatMap((origin) => [

@@ -1,5 +1,5 @@
 // /api/default/*: the store-listing check, documents, and the home tab's banner and textbooks.
-import { apiGet, apiPost } from './client'
+import { apiGet, apiPost, JSON_TYPE } from './client'
 import type { StoredValue } from '@/platform/storage'
 
 export interface ListingAnswer {
@@ -37,4 +37,9 @@ export function getSlideImgModel() {
 /** The textbooks the pupil studies, for the cached region and grade. */
 export function getDefaultList(body: { userid: StoredValue; provincelist: string[]; grade: string }) {
   return apiPost('/api/default/getdefaultList', body)
+}
+
+/** The catalogue of a textbook: units, and the first unit's lessons complete. */
+export function getTextbookButton(query: { userid: StoredValue; textbookid: number | string }) {
+  return apiGet('/api/default/gettextbookButton', query, { header: { 'Content-Type': JSON_TYPE } })
 }

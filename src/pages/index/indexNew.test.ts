@@ -236,7 +236,7 @@ describe('banner and pull-down', () => {
     expect(ctx.refreshing).toBe(false)
     await vi.advanceTimersByTimeAsync(5000)
     await settle()
-    expect(paths().slice(before).sort()).toEqual([BANNER, LIST, USER_INFO].sort())
+    expect(paths().slice(before).sort()).toEqual([BANNER, LIST, USER_INFO, '/api/default/gettextbookButton'].sort())
   })
 
   it('drops the textbooks of an older show when a newer one answered first', async () => {
@@ -257,5 +257,209 @@ describe('banner and pull-down', () => {
     await settle()
     expect(n).toBe(2)
     expect(cards(w).map((c) => c.text())).toEqual(['新的'])
+  })
+})
+
+describe('catalogue', () => {
+  const CATALOGUE = '/api/default/gettextbookButton'
+  const UNIT = '/api/practice/getcataloguecontentButton'
+  const units = (w: ReturnType<typeof mountShell>) => w.findAll('.catalogue__unit')
+  const openUnits = (w: ReturnType<typeof mountShell>) => units(w).map((u) => u.classes('is-open'))
+  const lessons = (w: ReturnType<typeof mountShell>) => w.findAll('.catalogue__lesson')
+  const chips = (w: ReturnType<typeof mountShell>, n: number) => lessons(w)[n].findAll('.chip').map((c) => c.text())
+  const activeMode = (w: ReturnType<typeof mountShell>) => w.find('.study-mode.is-active').text()
+  const stored = () => ['$bookId', '$BookIndex', '$studyType'].map((k) => platform.storage.get(k))
+  const unitId = (textbookid: number, u: number) => textbookid * 10 + u
+
+  it('opens unit 0 of the first textbook in practice mode when nothing is stored', async () => {
+    signIn()
+    const w = await openHome()
+    expect(calls(CATALOGUE)).toEqual([
+      expect.objectContaining({ query: { userid: '10001', textbookid: '30111' }, headers: expect.objectContaining({ 'content-type': 'application/json;charset=UTF-8' }) }),
+    ])
+    expect(calls(UNIT)).toEqual([])
+    expect(openUnits(w)).toEqual([true, false, false])
+    expect(activeMode(w)).toContain('课中练习')
+    expect(chips(w, 0)).toEqual(['点读 free', '语音评测', '背诵'])
+    expect(chips(w, 1)).toEqual(['点读 free'])
+  })
+
+  it('opens the stored unit in the stored mode and fetches that unit’s lessons', async () => {
+    signIn()
+    platform.storage.set('$BookIndex', 2)
+    platform.storage.set('$studyType', 0)
+    const w = await openHome()
+    expect(calls(UNIT).map((c) => c.query)).toEqual([{ userid: '10001', catalogueid: String(unitId(30111, 2)) }])
+    expect(openUnits(w)).toEqual([false, false, true])
+    expect(activeMode(w)).toContain('课前预习')
+    // entries merged by position: a video on lessons 0 and 3 only
+    expect(lessons(w).map((l) => l.findAll('.chip').length)).toEqual([2, 0, 0, 2])
+  })
+
+  it('a card tap loads that textbook’s catalogue in practice mode, whatever mode is stored', async () => {
+    signIn()
+    platform.storage.set('$studyType', 2)
+    const w = await openHome()
+    expect(activeMode(w)).toContain('课后复习')
+    await cards(w)[4].trigger('click') // 科学: two units
+    await settle()
+    expect(calls(CATALOGUE).map((c) => c.query.textbookid)).toEqual(['30111', '30511'])
+    expect(units(w)).toHaveLength(2)
+    expect(activeMode(w)).toContain('课中练习')
+    expect(stored()).toEqual(['', '', 2])
+  })
+
+  it('a unit head fetches its lessons on every tap, opening and closing it; one unit open at most', async () => {
+    signIn()
+    const w = await openHome()
+    await units(w)[2].find('.catalogue__head').trigger('click')
+    await settle()
+    expect(openUnits(w)).toEqual([false, false, true])
+    await units(w)[2].find('.catalogue__head').trigger('click')
+    await settle()
+    expect(openUnits(w)).toEqual([false, false, false])
+    expect(calls(UNIT)).toHaveLength(2)
+    await units(w)[0].find('.catalogue__head').trigger('click')
+    await settle()
+    expect(openUnits(w)).toEqual([true, false, false])
+    expect(calls(UNIT)).toHaveLength(2)
+  })
+
+  describe('lesson rows', () => {
+    it('practice: stores the three keys and opens the practice page with id and bookId', async () => {
+      signIn()
+      const w = await openHome()
+      await cards(w)[1].trigger('click') // 数学, id "30211"
+      await settle()
+      await lessons(w)[1].trigger('click')
+      await settle()
+      expect(stored()).toEqual(['30211', 0, 1])
+      expect(getCurrentPages()[1]).toMatchObject({ route: 'pages/practice/practice_index', query: { id: String(unitId(30211, 0) * 10 + 1), bookId: '30211' } })
+    })
+
+    it.each([
+      ['with a video: videoUrl, then the preview page', 0, 'pages/study/study_index', null],
+      ['without a video: only "暂无视频"', 1, null, '暂无视频'],
+    ])('preview %s', async (_name, n, route, toast) => {
+      signIn()
+      platform.storage.set('$studyType', 0)
+      const w = await openHome()
+      await lessons(w)[n].trigger('click')
+      await settle()
+      expect(stored()).toEqual([30111, 0, 0])
+      expect(getCurrentPages().slice(1).map((p) => p.route)).toEqual(route ? [route] : [])
+      const { getApp } = await import('@/runtime')
+      expect(getApp().globalData.videoUrl).toBe(route ? 'mock-media/preview-1101.webm' : '')
+      if (toast) expect(uiState.toast).toMatchObject({ title: toast, icon: 'none' })
+    })
+
+    it.each([
+      // pupil, lesson of unit 0 → chip, route
+      [10001, 0, '评测报告', 'pages/review/review_result'], // "100%"
+      [10001, 1, '复习答题', 'pages/review/review_index'], // "40%"
+      [10001, 2, '复习答题', 'pages/review/review_index'], // no progress at all
+      [10001, 3, '评测报告', 'pages/review/review_result'], // "120%"
+      [10002, 0, '评测报告', 'pages/vip/vipIndex'],
+    ])('review, pupil %i, lesson %i: %s and %s', async (userid, n, chip, route) => {
+      signIn(userid)
+      platform.storage.set('$studyType', 2)
+      platform.storage.set('$bookId', userid === 10002 ? 50111 : 30111)
+      const w = await openHome()
+      expect(chips(w, n)).toEqual([chip])
+      await lessons(w)[n].trigger('click')
+      await settle()
+      expect(getCurrentPages()[1].route).toBe(route)
+    })
+
+    it('mode buttons switch the chips and store nothing', async () => {
+      signIn()
+      const w = await openHome()
+      await w.findAll('.study-mode')[0].trigger('click')
+      expect(chips(w, 0)).toEqual(['预习视频', '预习测评'])
+      await w.findAll('.study-mode')[2].trigger('click')
+      expect(chips(w, 0)).toEqual(['评测报告'])
+      expect(stored()).toEqual(['', '', ''])
+    })
+
+    it('rows of a unit whose lessons are on their way take no tap', async () => {
+      vi.useFakeTimers()
+      signIn()
+      platform.storage.set('$studyType', 0)
+      setFault(UNIT, 'delay', { ms: 3000 })
+      const w = await openHome()
+      await units(w)[1].find('.catalogue__head').trigger('click')
+      await settle()
+      await lessons(w)[0].trigger('click')
+      await settle()
+      expect(stored()).toEqual(['', '', 0])
+      expect(uiState.toast).toBeNull()
+      await vi.advanceTimersByTimeAsync(3000)
+      await settle()
+      await lessons(w)[0].trigger('click')
+      await settle()
+      expect(stored()).toEqual([30111, 1, 0])
+      expect(getCurrentPages()[1].route).toBe('pages/study/study_index')
+    })
+  })
+
+  describe('late answers', () => {
+    it('a catalogue asked for another card never shows under the card tapped since', async () => {
+      vi.useFakeTimers()
+      signIn()
+      server.use(
+        http.get(`${DEFAULT_ORIGIN}${CATALOGUE}`, async ({ request }) => {
+          const id = new URL(request.url).searchParams.get('textbookid')
+          if (id === '30111') await new Promise((r) => setTimeout(r, 3000))
+          return ok({ list: [{ id: Number(id), label: `单元${id}`, children: [] }] })
+        }),
+      )
+      const w = await openHome()
+      await cards(w)[2].trigger('click')
+      await settle()
+      await vi.advanceTimersByTimeAsync(3000)
+      await settle()
+      expect(units(w).map((u) => u.find('.catalogue__label').text())).toEqual(['单元30311'])
+    })
+
+    it('a unit answer of an older catalogue is not copied onto the current one', async () => {
+      vi.useFakeTimers()
+      signIn()
+      let n = 0
+      server.use(
+        http.get(`${DEFAULT_ORIGIN}${UNIT}`, async () => {
+          if (++n === 1) {
+            await new Promise((r) => setTimeout(r, 3000))
+            return ok([{ chaptercontentbutton: { buttonname: '旧的' } }])
+          }
+          return ok([{ chaptercontentbutton: { buttonname: '新的' } }])
+        }),
+      )
+      const w = await openHome()
+      await units(w)[2].find('.catalogue__head').trigger('click')
+      await cards(w)[2].trigger('click')
+      await settle()
+      await units(w)[2].find('.catalogue__head').trigger('click')
+      await settle()
+      await vi.advanceTimersByTimeAsync(3000)
+      await settle()
+      expect(n).toBe(2)
+      expect(chips(w, 0)).toEqual(['点读 free', '新的'])
+    })
+
+    it.each([
+      ['not a success', 'code' as const],
+      ['empty', null],
+    ])('a textbook list that is %s clears the catalogue shown before', async (_name, fault) => {
+      signIn()
+      const w = await openHome()
+      expect(units(w)).toHaveLength(3)
+      if (fault) setFault(LIST, fault)
+      else server.use(http.post(`${DEFAULT_ORIGIN}${LIST}`, () => ok([])))
+      startPullDownRefresh()
+      await settle()
+      expect(cards(w)).toHaveLength(0)
+      expect(units(w)).toHaveLength(0)
+      expect(w.find('.study-modes').exists()).toBe(false)
+    })
   })
 })

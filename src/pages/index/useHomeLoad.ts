@@ -1,16 +1,19 @@
 // What the home tab loads on every show and pull-down: banner beside the user record, then the
-// textbooks, then the selected textbook's catalogue. Each show or pull-down is a new generation;
-// an answer of an older one is dropped, so the screen only ever shows the latest.
+// textbooks, then the selected textbook's catalogue. Each show or pull-down is a new generation,
+// and so is each catalogue; an answer of an older one is dropped, so the screen only ever shows
+// the latest, and a catalogue only ever under the card it was asked for.
 import { ref } from 'vue'
 import { apiResult, isOk } from '@/api/client'
-import { getDefaultList, getSlideImgModel } from '@/api/default'
+import { getDefaultList, getSlideImgModel, getTextbookButton } from '@/api/default'
+import { getCatalogueContentButton } from '@/api/practice'
 import { $db } from '@/common/js/db'
-import { isVip as isMember } from '@/common/js/loose'
+import { isVip as isMember, sameId } from '@/common/js/loose'
 import { checkStoreListing } from '@/common/js/listing'
 import { createLogger } from '@/common/js/log'
 import { readCachedUser } from '@/common/js/user'
 import { loadUserRecord, type UserRecord } from '@/common/js/userRecord'
 import { autoplayAfter, readBanners, type Banner } from '@/common/home/banner'
+import { mergeUnitLessons, planCatalogue, readUnits, type StudyType, type UnitNode } from '@/common/home/catalogue'
 import type { Id } from '@/common/home/records'
 import { chooseCard, readTextbooks, textbookQuery, type TextbookRecord } from '@/common/home/textbooks'
 import type { HttpResponse } from '@/platform/http'
@@ -31,8 +34,14 @@ export function useHomeLoad() {
   const bookList = ref<TextbookRecord[]>([])
   const selectBookIndex = ref(0)
   const bookId = ref<Id | ''>('')
+  const studyType = ref<StudyType>(1)
+  const sectionsData = ref<UnitNode[]>([])
+  const index1 = ref(0)
+  /** Units whose lessons are on their way, by index: their rows take no tap yet. */
+  const pendingUnits = ref<Record<number, number>>({})
 
   let generation = 0
+  let catalogue = 0
 
   /** A request's answer, or null when the connection failed. */
   async function answer(request: Promise<HttpResponse>): Promise<HttpResponse | null> {
@@ -58,15 +67,61 @@ export function useHomeLoad() {
     const res = await answer(getDefaultList({ userid: $db.get('$userId'), ...query }))
     if (gen !== generation || !res) return
     log.log('getdefaultList', res.statusCode, res.data)
+    // Whatever the answer, the old cards and their catalogue go.
     bookList.value = []
     selectBookIndex.value = 0
     bookId.value = ''
+    clearCatalogue()
     if (!isOk(res)) return
     const list = readTextbooks(apiResult(res)?.data)
     bookList.value = list
     if (list.length === 0) return
     selectBookIndex.value = chooseCard(list, $db.get('$bookId'))
     bookId.value = list[selectBookIndex.value].textbookid
+    void getMulu(bookId.value, false)
+  }
+
+  function clearCatalogue() {
+    catalogue++
+    sectionsData.value = []
+    pendingUnits.value = {}
+  }
+
+  /** The catalogue of a textbook; a card tap opens it in practice mode. */
+  async function getMulu(textbookid: Id, cardTap: boolean) {
+    clearCatalogue()
+    const mine = catalogue
+    const res = await answer(getTextbookButton({ userid: $db.get('$userId'), textbookid }))
+    if (mine !== catalogue || !res) return
+    log.log('gettextbookButton', res.statusCode, res.data)
+    if (!isOk(res)) return
+    const plan = planCatalogue(
+      readUnits(apiResult(res)?.data),
+      { bookIndex: $db.get('$BookIndex'), studyType: $db.get('$studyType') },
+      cardTap,
+    )
+    log.log('catalogue opens', { unit: plan.unitIndex, mode: plan.mode })
+    studyType.value = plan.mode
+    index1.value = plan.unitIndex
+    sectionsData.value = plan.units
+    if (plan.fetchUnit) void getOtherMulu(plan.unitIndex)
+  }
+
+  /** The lessons of a unit other than the first: activities, progress and preview. */
+  async function getOtherMulu(unitIndex: number) {
+    const unit = sectionsData.value[unitIndex]
+    if (!unit) return
+    const mine = catalogue
+    const unitId = unit.id
+    pendingUnits.value[unitIndex] = (pendingUnits.value[unitIndex] ?? 0) + 1
+    const res = await answer(getCatalogueContentButton({ userid: $db.get('$userId'), catalogueid: unitId }))
+    if (mine !== catalogue) return
+    pendingUnits.value[unitIndex] -= 1
+    if (!res) return
+    log.log('getcataloguecontentButton', res.statusCode, res.data)
+    const current = sectionsData.value[unitIndex]
+    if (!isOk(res) || !current || !sameId(current.id, unitId)) return
+    current.children = mergeUnitLessons(current.children, apiResult(res)?.data)
   }
 
   async function loadRecordChain(gen: number) {
@@ -108,6 +163,21 @@ export function useHomeLoad() {
     if (!book) return
     selectBookIndex.value = index
     bookId.value = book.textbookid
+    void getMulu(book.textbookid, true)
+  }
+
+  /** A unit head: its lessons are fetched again (not for unit 0); one unit open at most. */
+  function muLuSelect(index: number) {
+    const unit = sectionsData.value[index]
+    if (!unit) return
+    if (index !== 0) void getOtherMulu(index)
+    const open = !unit.isOpen
+    sectionsData.value.forEach((u, i) => (u.isOpen = i === index ? open : false))
+    index1.value = index
+  }
+
+  function unitPending(index: number): boolean {
+    return (pendingUnits.value[index] ?? 0) > 0
   }
 
   function bannerChanged(index: number) {
@@ -118,6 +188,7 @@ export function useHomeLoad() {
   /** Nothing that is still under way may reach the page any more. */
   function stop() {
     generation++
+    catalogue++
   }
 
   return {
@@ -129,9 +200,14 @@ export function useHomeLoad() {
     bookList,
     selectBookIndex,
     bookId,
+    studyType,
+    sectionsData,
+    index1,
     show,
     refresh,
     selectBook,
+    muLuSelect,
+    unitPending,
     bannerChanged,
     stop,
   }
