@@ -463,3 +463,29 @@ describe('catalogue', () => {
     })
   })
 })
+
+describe('update check', () => {
+  const cloudCalls = () => fakes().cloud.calls.filter((c) => c.name === 'qor-check-update').length
+
+  it('asks on every show, not on pull-down, and shows the dialog while an update is reported', async () => {
+    fakes().cloud.answer('qor-check-update', { result: { isUpdate: true, url: 'https://cloud.brivola.test/packages/brivola-1.6.9.apk' } })
+    signIn()
+    const w = await openHome()
+    expect(cloudCalls()).toBe(1)
+    expect(w.find('.show-model__title').text()).toBe('更新提示')
+    startPullDownRefresh()
+    await settle()
+    expect(cloudCalls()).toBe(1)
+    const { navigateTo, navigateBack } = await import('@/runtime')
+    await navigateTo('/pages/share/share')
+    await navigateBack()
+    await settle()
+    expect(cloudCalls()).toBe(2)
+  })
+
+  it('asks nothing when the gate relaunches', async () => {
+    fakes().cloud.answer('qor-check-update', { result: { isUpdate: true, url: 'x' } })
+    await openHome()
+    expect(cloudCalls()).toBe(0)
+  })
+})
