@@ -1,9 +1,10 @@
-// /api/default/*: the store-listing check and the home banner.
+// /api/default/*: the store-listing check, the home banner and the neighbours of a section.
 import { defineState } from '../state'
 import { ok } from '../respond'
 import { route } from '../route'
 import { ALT_ORIGIN, DEFAULT_ORIGIN } from '../origins'
 import { BANNERS } from '../fixtures/textbooks'
+import { sectionState } from './practice'
 
 /** What each origin answers as `isup`; a test sets 0 or "1" on the other server. */
 export const listing = defineState(() => ({
@@ -13,4 +14,10 @@ export const listing = defineState(() => ({
 export const defaultHandlers = [
   ...route('get', '/api/default/isPutontheshelf', ({ origin }) => ok({ isup: listing.isup[origin] ?? 0 })),
   ...route('get', '/api/default/getslideimgModel', () => ok(BANNERS)),
+  // The neighbours of a section in its textbook: 0 at either end.
+  ...route('get', '/api/default/getcatalogueId', ({ query }) => {
+    const section = sectionState.byId[query.catalogueid ?? '']
+    if (!section || String(section.textbookid) !== query.textbookid) return ok({ catalogueId: 0, catalogdownid: 0 })
+    return ok({ catalogueId: section.catalogueId, catalogdownid: section.catalogdownid })
+  }),
 ]

@@ -4,6 +4,9 @@ import { documentHandlers } from './documents'
 import { userRecordHandlers } from './userRecord'
 import { updateHandlers } from './update'
 import { textbookHandlers } from './textbooks'
+import { previewHandlers } from './preview'
+import { loginHandlers } from './login'
+import { practiceHandlers } from './practice'
 
 export const handlers = [
   ...defaultHandlers,
@@ -11,4 +14,7 @@ export const handlers = [
   ...userRecordHandlers,
   ...updateHandlers,
   ...textbookHandlers,
+  ...previewHandlers,
+  ...loginHandlers,
+  ...practiceHandlers,
 ]

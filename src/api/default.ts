@@ -43,3 +43,8 @@ export function getDefaultList(body: { userid: StoredValue; provincelist: string
 export function getTextbookButton(query: { userid: StoredValue; textbookid: number | string }) {
   return apiGet('/api/default/gettextbookButton', query, { header: { 'Content-Type': JSON_TYPE } })
 }
+
+/** The previous and next sections of a section in its textbook; asked with an empty header set. */
+export function getcatalogueId(query: { catalogueid: string; textbookid: string }) {
+  return apiGet('/api/default/getcatalogueId', query)
+}

@@ -32,3 +32,34 @@ export function getCourseUserAdd(query: { id: number | string; userid: StoredVal
 export function getCourseUserCancel(query: { id: number | string; userid: StoredValue }) {
   return apiGet('/api/user/getcourseUsercancel', query, { header: { 'Content-Type': JSON_TYPE } })
 }
+
+// Login family. Each answer's `data` is a LoginResult {userid, gradename}; forgetPassword's is not read.
+export function userLogin(body: { telphone: string; verification: string }) {
+  return apiPost('/api/user/userlogin', body)
+}
+
+export function userLoginPass(body: { telphone: string; password: string }) {
+  return apiPost('/api/user/userloginpass', body)
+}
+
+export function regUser(body: { telphone: string; verification: string; password: string }) {
+  return apiPost('/api/user/reguser', body)
+}
+
+export function forgetPassword(body: { telphone: string; verification: string; password: string }) {
+  return apiPost('/api/user/forgetPassword', body)
+}
+
+/** One-tap login: registers the number when it is new. */
+export function regUserTelphone(telphone: string) {
+  return apiPost('/api/user/regUser_telphone', { telphone })
+}
+
+// Grade choice.
+export function getGrade() {
+  return apiGet('/api/user/getGrade', undefined, { header: { 'Content-Type': JSON_TYPE } })
+}
+
+export function updateUserGrade(body: { area: string; gradewid: unknown; school: string; userid: StoredValue }) {
+  return apiPost('/api/user/UpdateUserGrade', body)
+}

@@ -9,8 +9,11 @@ import { createBrowserDialler } from './dialler'
 import { createBrowserAudio } from './audio'
 import { createBrowserMedia } from './media-browser'
 import { createBrowserApp } from './app'
+import { createBrowserVibration } from './vibration'
 import { createBrowserCloud } from './cloud'
 import { createBrowserDownloader } from './downloader'
+import { createBrowserCredentials } from './credentials'
+import { createBrowserOneTap } from './oneTap'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -23,7 +26,10 @@ export function installBrowserPlatform(): void {
     audio: createBrowserAudio(),
     ...createBrowserMedia(),
     app: createBrowserApp(),
+    vibration: createBrowserVibration(),
     cloud: createBrowserCloud(() => platform.http),
     downloader: createBrowserDownloader(),
+    credentials: createBrowserCredentials(),
+    oneTap: createBrowserOneTap(),
   })
 }

@@ -13,8 +13,11 @@ import type { Recorder } from './recorder'
 import type { SpeechRecognizer } from './speech'
 import type { Uploader } from './upload'
 import type { AppControl } from './app'
+import type { Vibration } from './vibration'
 import type { Cloud } from './cloud'
 import type { Downloader } from './downloader'
+import type { CredentialStore } from './credentials'
+import type { OneTapLogin } from './oneTap'
 
 export interface Platform {
   storage: Storage
@@ -29,8 +32,11 @@ export interface Platform {
   speech: SpeechRecognizer
   upload: Uploader
   app: AppControl
+  vibration: Vibration
   cloud: Cloud
   downloader: Downloader
+  credentials: CredentialStore
+  oneTap: OneTapLogin
 }
 
 export const platform = {} as Platform

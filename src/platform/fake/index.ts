@@ -10,8 +10,11 @@ import { createFakeDialler } from './dialler'
 import { createFakeAudio } from './audio'
 import { createMediaFakes } from './media'
 import { createFakeApp } from './app'
+import { createFakeVibration } from './vibration'
 import { createFakeCloud } from './cloud'
 import { createBrowserDownloader } from '../downloader'
+import { createFakeCredentials } from './credentials'
+import { createFakeOneTap } from './oneTap'
 
 export function installFakes() {
   const fakes = {
@@ -24,9 +27,12 @@ export function installFakes() {
     audio: createFakeAudio(),
     ...createMediaFakes(),
     app: createFakeApp(),
+    vibration: createFakeVibration(),
     cloud: createFakeCloud(),
     // the real downloader: the stand-in back end serves its files
     downloader: createBrowserDownloader(),
+    credentials: createFakeCredentials(),
+    oneTap: createFakeOneTap(),
   }
   installPlatform(fakes)
   return fakes

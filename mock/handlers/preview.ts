@@ -1,0 +1,56 @@
+// /api/preview/getPreview and /addPreviewTest: each answer is kept per pupil and card,
+// so a reload shows the card answered.
+import { HttpResponse } from 'msw'
+import { defineState } from '../state'
+import { fail, ok } from '../respond'
+import { route } from '../route'
+import { coverSvg, previewLessons } from '../fixtures/preview'
+
+type Answers = Record<string, { istrue: number }>
+
+// In a browser the answers outlive a reload of the app, as they would on a real server.
+const SAVED = 'brivola-mock:preview-answers'
+const keepAcrossReloads = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined'
+
+function savedAnswers(): Answers {
+  try {
+    const saved: unknown = JSON.parse(sessionStorage.getItem(SAVED) ?? '{}')
+    return typeof saved === 'object' && saved !== null ? (saved as Answers) : {}
+  } catch {
+    return {}
+  }
+}
+
+export const previewAnswers = defineState(() => ({
+  /** "userid:lessonid:wid" → the reported answer. */
+  byCard: keepAcrossReloads ? savedAnswers() : ({} as Answers),
+}))
+
+const key = (userid: unknown, lesson: unknown, wid: unknown) => `${String(userid)}:${String(lesson)}:${String(wid)}`
+
+export const previewHandlers = [
+  ...route('get', '/api/preview/getPreview', ({ query }) => {
+    const lesson = previewLessons[query.catalogueid ?? '']
+    if (!lesson) return ok([])
+    const questionanswerList = lesson.questionanswerList.map((card) => {
+      const answer = previewAnswers.byCard[key(query.userid, query.catalogueid, card.wid)]
+      return answer ? { ...card, isanswer: 1, istrue: answer.istrue } : { ...card }
+    })
+    return ok([{ ...lesson, questionanswerList }])
+  }),
+  ...route('post', '/api/preview/addPreviewTest', ({ body }) => {
+    const b = (body ?? {}) as Record<string, unknown>
+    const fields = ['catalogueid', 'istrue', 'textbookid', 'questionid', 'userid']
+    if (!fields.every((f) => Number.isInteger(b[f]))) return fail(400, '参数错误')
+    const lesson = previewLessons[String(b.catalogueid)]
+    if (!lesson?.questionanswerList.some((c) => String(c.wid) === String(b.questionid))) return fail(400, '题目不存在')
+    previewAnswers.byCard[key(b.userid, b.catalogueid, b.questionid)] = { istrue: b.istrue === 1 ? 1 : 0 }
+    if (keepAcrossReloads) sessionStorage.setItem(SAVED, JSON.stringify(previewAnswers.byCard))
+    return ok(null, '提交成功')
+  }),
+  ...route('get', '/files/preview/:name', ({ path }) => {
+    const id = /cover-(\d+)\.svg$/.exec(path)?.[1]
+    if (!id) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(coverSvg(id), { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
+]

@@ -1,0 +1,32 @@
+// The SMS count-down: 60, 59, … 0, and the first tick that finds 0 ends it, so the link comes back
+// 61 s after the tap. It belongs to its page and stops when the page unloads.
+import { ref } from 'vue'
+import { onUnload } from '@/runtime'
+
+export const COUNTDOWN_FROM = 60
+const TICK_MS = 1000
+
+export function useCountdown() {
+  const running = ref(false)
+  const count = ref<number | ''>('')
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const stop = () => {
+    clearInterval(timer)
+    timer = undefined
+    running.value = false
+  }
+
+  function start(): void {
+    stop()
+    count.value = COUNTDOWN_FROM
+    running.value = true
+    timer = setInterval(() => {
+      if (typeof count.value === 'number' && count.value > 0) count.value--
+      else stop()
+    }, TICK_MS)
+  }
+
+  onUnload(stop)
+  return { running, count, start }
+}
