@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { launchBrowser, loggedIn, newPhone, openApp, screenshot, stored } from './helpers'
+import { PUPIL_WITHOUT_GRADE, SMS_CODE } from '../mock/fixtures/logins'
 
 let browser: Browser
 beforeAll(async () => {
@@ -24,6 +25,43 @@ async function pullDown(page: Page) {
 }
 
 describe('home tab', () => {
+  it('after a login and a grade choice shows the banner and the textbooks of that grade', async () => {
+    const { page, context } = await newPhone(browser, { storage: stored({ launchFlag: true }) })
+    await openApp(page, 'pages/login/login')
+    const login = page.locator('[data-route="pages/login/login"]')
+    await login.locator('.login-field__input--phone').fill(PUPIL_WITHOUT_GRADE)
+    await login.locator('.code-link').tap()
+    await login.locator('.login-field__input--code').fill(SMS_CODE)
+    await login.locator('.agreement__check').check()
+    await login.locator('.login-page__button').tap()
+    await expect.poll(() => route(page.url())).toBe('pages/login/selectVersion')
+
+    const grades = page.locator('[data-route="pages/login/selectVersion"]')
+    await grades.locator('.grade-page__region').tap()
+    const picker = grades.locator('.region-picker')
+    await picker.locator('[data-column="0"] .region-picker__item', { hasText: '江苏省' }).tap()
+    await picker.locator('[data-column="1"] .region-picker__item', { hasText: '南京市' }).tap()
+    await picker.locator('[data-column="2"] .region-picker__item', { hasText: '玄武区' }).tap()
+    await picker.locator('.region-picker__confirm').tap()
+    await grades.locator('.grade-page__school').fill('南京市梅园小学')
+    await grades.locator('.grade-group__grade', { hasText: '三年级' }).tap()
+    await grades.locator('.grade-page__confirm').tap()
+
+    await expect.poll(() => route(page.url())).toBe('pages/index/indexNew')
+    await expect.poll(() => page.locator(`${home} .home-header__label`).textContent()).toBe('江苏省三年级')
+    await expect.poll(() => page.locator(`${home} .textbook-card__panel`).allTextContents()).toEqual([
+      '语文三年级上册',
+      '数学三年级上册',
+      '添加新课本 +',
+    ])
+    await expect
+      .poll(() => page.locator(`${home} .home__slide img`).first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0)
+    await page.waitForSelector(`${home} .catalogue__unit.is-open`)
+    await screenshot(page, 'home-after-login')
+    await context.close()
+  })
+
   it('shows the banner and the pupil’s textbooks, selects a card, and pulls down to refresh', async () => {
     const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
     await openApp(page, 'pages/index/indexNew')

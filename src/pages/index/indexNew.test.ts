@@ -11,6 +11,7 @@ import { resetMissingAccount } from '@/common/js/userRecord'
 import { server } from '~mock/server'
 import { DEFAULT_ORIGIN, calls, ok, setFault } from '~mock/index'
 import { GONE_USER_ID } from '~mock/fixtures/users'
+import { previewLessons } from '~mock/fixtures/preview'
 
 const USER_INFO = '/api/user/getUserInfo'
 const LIST = '/api/default/getdefaultList'
@@ -139,7 +140,7 @@ describe('show sequence', () => {
 describe('card choice', () => {
   it.each<[unknown, number]>([
     [30211, 1], // the 数学 textbook's id comes as the text "30211"
-    ['30311', 2],
+    ['301', 2], // the 英语 textbook is known under the id 301
     ['', 0],
     [99999, 0],
   ])('$bookId %j selects card %i', async (stored, index) => {
@@ -349,7 +350,7 @@ describe('catalogue', () => {
       expect(stored()).toEqual([30111, 0, 0])
       expect(getCurrentPages().slice(1).map((p) => p.route)).toEqual(route ? [route] : [])
       const { getApp } = await import('@/runtime')
-      expect(getApp().globalData.videoUrl).toBe(route ? 'mock-media/preview-1101.webm' : '')
+      expect(getApp().globalData.videoUrl).toBe(route ? previewLessons['1101'].video : '')
       if (toast) expect(uiState.toast).toMatchObject({ title: toast, icon: 'none' })
     })
 
@@ -418,7 +419,7 @@ describe('catalogue', () => {
       await settle()
       await vi.advanceTimersByTimeAsync(3000)
       await settle()
-      expect(units(w).map((u) => u.find('.catalogue__label').text())).toEqual(['单元30311'])
+      expect(units(w).map((u) => u.find('.catalogue__label').text())).toEqual(['单元301'])
     })
 
     it('a unit answer of an older catalogue is not copied onto the current one', async () => {

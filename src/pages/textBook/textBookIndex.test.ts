@@ -74,7 +74,7 @@ describe('textbook chooser', () => {
     await w.findAll('.edition__add')[2].trigger('click')
     await settle()
     expect(changes().slice(3)).toEqual(['add 30113'])
-    expect(mine().filter((id) => id.startsWith('301'))).toEqual(['30113'])
+    expect(mine().filter((id) => id.startsWith('3011'))).toEqual(['30113'])
     expect(cards(w)).toEqual(['添加', '添加', '取消学习'])
   })
 
