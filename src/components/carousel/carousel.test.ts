@@ -45,4 +45,22 @@ describe('carousel', () => {
     expect(w.findAll('.carousel__dot').map((d) => d.classes('is-active'))).toEqual([false, true, false])
     expect(mountCarousel({}).find('.carousel__dots').exists()).toBe(false)
   })
+
+  it('lets a tap through to the slide but not the click that ends a swipe', async () => {
+    // Vue drops events stamped before their listener was attached: keep the clock real here.
+    vi.useRealTimers()
+    const taps: number[] = []
+    const w = mount(() => h('div', { onClick: () => taps.push(1) }, [h(Carousel, { count: 3 }, () => [0, 1, 2].map((n) => h('div', n)))]), {
+      attachTo: document.body,
+    })
+    const el = w.find('.carousel').element
+    const press = (from: number, to: number) => {
+      el.dispatchEvent(new PointerEvent('pointerdown', { clientX: from, bubbles: true, pointerId: 1 }))
+      el.dispatchEvent(new MouseEvent('click', { clientX: to, bubbles: true }))
+    }
+    press(100, 104)
+    press(300, 100)
+    expect(taps).toEqual([1])
+    w.unmount()
+  })
 })

@@ -240,6 +240,21 @@ describe('banner and pull-down', () => {
     expect(paths().slice(before).sort()).toEqual([BANNER, LIST, USER_INFO, '/api/default/gettextbookButton'].sort())
   })
 
+  it('stops its own indicator when another page opened on top meanwhile', async () => {
+    vi.useFakeTimers()
+    signIn()
+    await openHome()
+    startPullDownRefresh()
+    const { navigateTo } = await import('@/runtime')
+    await navigateTo('/pages/share/share')
+    await settle()
+    const [homeCtx, share] = getCurrentPages()
+    share.refreshing = true
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(homeCtx.refreshing).toBe(false)
+    expect(share.refreshing).toBe(true)
+  })
+
   it('drops the textbooks of an older show when a newer one answered first', async () => {
     vi.useFakeTimers()
     signIn()
