@@ -18,6 +18,7 @@ const FORMATS = {
   'static/icon/house': { ext: 'jpg' },
   'static/review/default': { ext: 'gif', frameMs: 180 },
   'static/review/biansu2': { ext: 'gif', frameMs: 180 },
+  'static/review/record_playing': { ext: 'gif', frameMs: 300 },
   'static/test/myVioce': { ext: 'gif', frameMs: 240 },
   'static/vip/vip': { ext: 'gif', frameMs: 260 },
 }
@@ -85,6 +86,9 @@ const SIZES = {
   'static/review/default': [64, 40],
   'static/review/biansu2': [64, 40],
   'static/review/soundWaveOn': [64, 40],
+  'static/review/wave_still': [64, 40],
+  'static/review/next_off': [96, 96],
+  'static/review/picture_wrong': [120, 120],
   'static/review/*': [48, 48],
 
   'static/share/card1@2x': [750, 440],

@@ -7,6 +7,7 @@ import { textbookHandlers } from './textbooks'
 import { previewHandlers } from './preview'
 import { loginHandlers } from './login'
 import { practiceHandlers } from './practice'
+import { reviewHandlers } from './review'
 
 export const handlers = [
   ...defaultHandlers,
@@ -17,4 +18,5 @@ export const handlers = [
   ...previewHandlers,
   ...loginHandlers,
   ...practiceHandlers,
+  ...reviewHandlers,
 ]

@@ -63,3 +63,18 @@ export function getGrade() {
 export function updateUserGrade(body: { area: string; gradewid: unknown; school: string; userid: StoredValue }) {
   return apiPost('/api/user/UpdateUserGrade', body)
 }
+
+/** The error book's overview, grade by grade. */
+export function getMyerrors(userid: StoredValue) {
+  return apiGet('/api/user/getMyerrors', { userid })
+}
+
+/** One textbook's wrong questions, section by section. */
+export function getMyerrorsList(query: { userid: StoredValue; textbookid: number }) {
+  return apiGet('/api/user/getMyerrorsList', query)
+}
+
+/** Takes a wrong question out of the error book. It changes data although it is a GET: send it once per confirmation. */
+export function mylearn(query: { userid: StoredValue; wid: number }) {
+  return apiGet('/api/user/mylearn', query)
+}

@@ -20,7 +20,7 @@ describe('document pages', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ method, query })
     expect(sent[0].headers['content-type']).toBeUndefined()
-    expect(wrapper.find('.rich-text').text()).toContain(text.replace(/<[^>]+>/g, '').slice(0, 8))
+    expect(wrapper.find('.rich-text').text()).toContain(/<h3>(.*?)<\/h3>/.exec(text)![1])
   })
 
   it('audit posts the option of its query, or 首页大家都在学, once on load', async () => {

@@ -48,3 +48,15 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(value)).toBe('')
   })
 })
+
+describe('sanitizeHtml in a DOM that cannot sanitise', () => {
+  it('shows the text escaped instead of trusting the output', async () => {
+    const { default: DOMPurify } = await import('dompurify')
+    const { vi } = await import('vitest')
+    vi.resetModules()
+    const spy = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((s: string) => s) as never)
+    const { sanitizeHtml: fresh } = await import('./sanitize')
+    expect(fresh('<script>alert(1)</script>')).toBe('&#60;script&#62;alert(1)&#60;/script&#62;')
+    spy.mockRestore()
+  })
+})

@@ -37,8 +37,28 @@ function installHooks(): void {
   })
 }
 
+const PROBE = '<b>ok</b><script>x</script><img src="x" onerror="x">'
+let trusted: boolean | null = null
+
+/** A DOM that cannot run the sanitiser correctly gets plain text: fail closed, never open. */
+function sanitiserWorks(): boolean {
+  if (trusted === null) {
+    installHooks()
+    trusted = DOMPurify.isSupported && purify(PROBE) === '<b>ok</b><img src="x">'
+  }
+  return trusted
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  return sanitiserWorks() ? purify(html) : escapeHtml(html)
+}
+
+function purify(html: string): string {
   installHooks()
   return DOMPurify.sanitize(html, {
     FORBID_TAGS,

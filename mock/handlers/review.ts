@@ -1,0 +1,182 @@
+// /api/review/* and the error book (/api/user/getMyerrors, getMyerrorsList, mylearn): the quiz's
+// answers are stored per pupil and every report, analysis and error list is derived from them.
+//
+// Rules of the stand-in:
+// - an answer is judged here by its `chooseid` (the `istrue` sent is not trusted), stored per
+//   (pupil, question); answering again replaces it;
+// - a wrong answer puts the question into the pupil's error book (again, if it was learned),
+//   with the time of that answer; a right answer leaves the error book as it is;
+// - report: `totalintegral` = right answers − wrong answers, never below 0; `totalminutes` =
+//   the sum of the answers' `times`, in whole minutes rounded up; one row per answered question;
+// - error book: `wid` is the question id; grades in the order of the textbooks; null when empty.
+import { defineState } from '../state'
+import { fail, ok } from '../respond'
+import { route } from '../route'
+import { accounts } from './userRecord'
+import {
+  reviewLessons,
+  reviewQuestions,
+  reviewTextbooks,
+  seededAnswers,
+  seededErrors,
+  type ErrorEntry,
+  type QuestionFixture,
+  type StoredAnswer,
+} from '../fixtures/review'
+
+export const reviewState = defineState(() => ({
+  answers: seededAnswers() as Record<string, StoredAnswer>,
+  errors: seededErrors() as Record<string, ErrorEntry>,
+  /** Questions tests add or change, by id (kept over the fixtures). */
+  questions: [] as QuestionFixture[],
+}))
+
+const key = (userid: unknown, questionid: unknown) => `${String(userid)}:${String(questionid)}`
+const toInt = (v: unknown) => Number.parseInt(String(v ?? ''), 10)
+
+function allQuestions(): QuestionFixture[] {
+  const own = new Map(reviewState.questions.map((x) => [x.id, x]))
+  const merged = reviewQuestions.map((x) => own.get(x.id) ?? x)
+  return [...merged, ...reviewState.questions.filter((x) => !reviewQuestions.some((f) => f.id === x.id))]
+}
+
+const questionById = (id: number) => allQuestions().find((x) => x.id === id)
+const lessonQuestions = (catalogueid: number) => allQuestions().filter((x) => x.catalogueid === catalogueid)
+const lessonOf = (x: QuestionFixture) => reviewLessons.find((l) => l.id === x.catalogueid)
+const textbookOf = (textbookid: number) => reviewTextbooks.find((t) => t.textbookid === textbookid)
+
+function seconds(times: string): number {
+  const m = /^(\d+):(\d{1,2})$/.exec(times)
+  return m ? Number(m[1]) * 60 + Number(m[2]) : 0
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function now(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Review progress of a lesson for the home tab: "N%" of its questions answered, "100%" when all are. */
+export function reviewProgress(userid: unknown, catalogueid: number): string {
+  const list = lessonQuestions(catalogueid)
+  if (list.length === 0) return '0%'
+  const done = list.filter((x) => reviewState.answers[key(userid, x.id)]).length
+  return `${Math.floor((done / list.length) * 100)}%`
+}
+
+function openErrors(userid: unknown): Array<{ question: QuestionFixture; entry: ErrorEntry }> {
+  return allQuestions()
+    .map((question) => ({ question, entry: reviewState.errors[key(userid, question.id)] }))
+    .filter((e): e is { question: QuestionFixture; entry: ErrorEntry } => !!e.entry && !e.entry.learned)
+}
+
+export const reviewHandlers = [
+  ...route('get', '/api/review/getreviewcontent', ({ query }) => {
+    const list = lessonQuestions(toInt(query.catalogueid)).map((x) => {
+      const answer = reviewState.answers[key(query.userid, x.id)]
+      return {
+        id: x.id,
+        title: x.title,
+        typeid: x.typeid,
+        titleimg: x.titleimg,
+        titleacoustic: x.titleacoustic,
+        answer: answer ? { chooseid: answer.chooseid, istrue: answer.istrue } : null,
+        reviewtitleoptionList: x.options.map((o) => ({ ...o })),
+      }
+    })
+    return ok(list)
+  }),
+
+  ...route('post', '/api/review/addreviewresult', ({ body }) => {
+    const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
+    if (b.userid === undefined || b.userid === '' || b.userid === null) return fail(401, '请先登录')
+    const question = questionById(toInt(b.questionid))
+    if (!question) return fail(404, '题目不存在')
+    const chosen = question.options.find((o) => o.id === toInt(b.chooseid))
+    if (!chosen) return fail(400, '选项不存在')
+    const istrue = chosen.answerflag === 1 ? 1 : 0
+    const k = key(b.userid, question.id)
+    reviewState.answers[k] = { chooseid: chosen.id, istrue, times: typeof b.times === 'string' ? b.times : '00:00' }
+    if (!istrue) reviewState.errors[k] = { createtime: now(), learned: false }
+    return ok(null, '提交成功')
+  }),
+
+  ...route('get', '/api/review/getreviewStatistics', ({ query }) => {
+    const pupil = accounts.byId[query.userid ?? '']
+    const lesson = reviewLessons.find((l) => l.id === toInt(query.catalogueid))
+    const textbook = textbookOf(toInt(query.textbookid)) ?? (lesson ? textbookOf(lesson.textbookid) : undefined)
+    const answered = lessonQuestions(toInt(query.catalogueid))
+      .map((x) => ({ x, answer: reviewState.answers[key(query.userid, x.id)] }))
+      .filter((r) => r.answer)
+    const right = answered.filter((r) => r.answer.istrue === 1).length
+    const total = answered.reduce((sum, r) => sum + seconds(r.answer.times), 0)
+    return ok({
+      avatar: pupil?.avatar ?? '',
+      unickname: pupil?.unickname ?? '',
+      textbook: textbook ?? null,
+      totalintegral: Math.max(0, right - (answered.length - right)),
+      totalminutes: Math.ceil(total / 60),
+      reviewanswertileList: answered.map((r) => ({ questionid: r.x.id, istrue: r.answer.istrue, title: r.x.title })),
+    })
+  }),
+
+  ...route('get', '/api/review/getreviewtestanalysis', ({ query }) => {
+    const question = questionById(toInt(query.questionid))
+    if (!question) return ok(null)
+    const answer = reviewState.answers[key(query.userid, question.id)]
+    return ok({
+      question: question.title,
+      kind: question.typeid,
+      titleimg: question.titleimg,
+      formervoice: question.titleacoustic,
+      chooseid: answer?.chooseid ?? 0,
+      analysis: question.analysis,
+      options: question.options.map((o) => ({
+        id: o.id,
+        option: o.optionname,
+        imgUrl: o.optionimg,
+        audioUrl: o.optionaudio,
+        istrue: o.answerflag,
+      })),
+    })
+  }),
+
+  ...route('get', '/api/user/getMyerrors', ({ query }) => {
+    const errors = openErrors(query.userid)
+    if (errors.length === 0) return ok(null)
+    const grades: Array<{ grade: string; totalerror: number; errorsquestion: Array<{ textbookid: number; cover: string; error: number }> }> = []
+    for (const book of reviewTextbooks) {
+      const count = errors.filter((e) => lessonOf(e.question)?.textbookid === book.textbookid).length
+      if (count === 0) continue
+      let grade = grades.find((g) => g.grade === book.grade)
+      if (!grade) grades.push((grade = { grade: book.grade, totalerror: 0, errorsquestion: [] }))
+      grade.totalerror += count
+      grade.errorsquestion.push({ textbookid: book.textbookid, cover: book.cover, error: count })
+    }
+    return ok(grades)
+  }),
+
+  ...route('get', '/api/user/getMyerrorsList', ({ query }) => {
+    const textbook = textbookOf(toInt(query.textbookid))
+    const errors = openErrors(query.userid).filter((e) => lessonOf(e.question)?.textbookid === textbook?.textbookid)
+    if (!textbook || errors.length === 0) return ok(null)
+    const sections = reviewLessons
+      .filter((l) => l.textbookid === textbook.textbookid)
+      .map((l) => ({
+        cataloguename: l.cataloguename,
+        infotemps: errors
+          .filter((e) => e.question.catalogueid === l.id)
+          .map((e) => ({ wid: e.question.id, title: e.question.title, createtime: e.entry.createtime })),
+      }))
+      .filter((s) => s.infotemps.length > 0)
+    return ok({ textbook, errorcount: errors.length, data: sections })
+  }),
+
+  ...route('get', '/api/user/mylearn', ({ query }) => {
+    const wid = toInt(query.wid)
+    if (!Number.isFinite(wid) || !query.userid) return fail(400, '参数错误')
+    const entry = reviewState.errors[key(query.userid, wid)]
+    if (entry) entry.learned = true
+    return ok(null, '操作成功')
+  }),
+]
