@@ -120,6 +120,17 @@ describe('home tab', () => {
 
     await page.locator(`${home} .study-mode`, { hasText: '课后复习' }).tap()
     await screenshot(page, 'home-mode-review')
+
+    // the 英语 textbook's second unit holds the lessons of the review pages; its first is at "120%"
+    await page.locator(`${home} .textbook-card`, { hasText: '英语' }).tap()
+    await page.locator(`${home} .catalogue__head`).nth(1).tap()
+    await page.locator(`${home} .study-mode`, { hasText: '课后复习' }).tap()
+    await expect.poll(() => page.locator(`${home} .catalogue__unit.is-open .catalogue__name`).first().textContent()).toBe('Unit 1 Hello!')
+    await page.locator(`${home} .catalogue__unit.is-open .catalogue__lesson`).first().tap()
+    await expect.poll(() => route(page.url())).toBe('pages/review/review_result')
+    await page.waitForTimeout(300)
+    await screenshot(page, 'home-to-review-report')
+    expect(new URLSearchParams(page.url().split('?')[1]).get('bookId')).toBe('301')
     await context.close()
   })
 })
