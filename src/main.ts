@@ -10,6 +10,8 @@ import { createAppObject } from './App'
 async function startStandIn(): Promise<void> {
   // Checked here, at build time, so that a production bundle holds none of the stand-in.
   if (import.meta.env.VITE_MOCK !== 'true') return
+  const { installDevFakes } = await import('../mock/devFakes')
+  installDevFakes()
   try {
     const { worker } = await import('../mock/browser')
     await worker.start({ onUnhandledRequest: 'bypass', serviceWorker: { url: './mockServiceWorker.js' } })

@@ -5,11 +5,15 @@ import { resetRouter } from '@/runtime/router'
 import { resetUi } from '@/runtime/ui'
 import { $off } from '@/runtime/bus'
 import { installFakes } from '@/platform/fake'
+import { JSDOM } from 'jsdom'
+import { useSanitizerWindow } from '@/components/rich-text/sanitize'
 import { resetConfig } from '@/common/config'
 import { server } from '~mock/server'
 import { clearCalls, clearFaults, resetMockState } from '~mock/index'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// happy-dom cannot run the sanitiser faithfully; it sanitises in a standards DOM instead.
+useSanitizerWindow(new JSDOM('').window as unknown as Window)
 afterAll(() => server.close())
 
 beforeEach(() => {

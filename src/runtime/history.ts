@@ -28,7 +28,11 @@ export function attachHistory(win: Window = window): () => void {
     }
   })
 
-  const onPop = () => {
+  const onPop = (e: PopStateEvent) => {
+    // An address typed into the bar makes an entry of its own, without our state: the
+    // hashchange that follows opens it. Only a move onto one of our entries is a back press.
+    const state = e.state as { brivola?: string } | null
+    if (!state?.brivola) return
     // Back was pressed: put the entry back, then act as the platform's back button would.
     win.history.pushState({ brivola: 'top' }, '', hashOf())
     void pressBack(quitApp).then(() => win.history.replaceState({ brivola: 'top' }, '', hashOf()))

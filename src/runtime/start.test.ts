@@ -64,10 +64,27 @@ describe('start-up', () => {
     await navigateTo('loginPwd?from=login')
     await settle()
     expect(window.location.hash).toBe('#/pages/login/loginPwd?from=login')
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { brivola: 'base' } }))
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
     expect(window.location.hash).toBe('#/pages/login/login')
+  })
+
+  it('opens an address typed into the bar without taking it for a back press', async () => {
+    const log: string[] = []
+    usePageComponent('pages/login/login', recordingPage('pages/login/login', log))
+    usePageComponent('pages/login/loginPwd', recordingPage('pages/login/loginPwd', log))
+    usePageComponent('pages/login/register', recordingPage('pages/login/register', log))
+    await start('#/pages/login/login', log)
+    await navigateTo('loginPwd')
+    await settle()
+    // what a browser does: a new entry without state, its popstate, then hashchange
+    window.history.pushState(null, '', '#/pages/login/register?from=bar')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/register'])
+    expect(getCurrentPages()[0].query).toEqual({ from: 'bar' })
   })
 
   it('runs the app and top page hide and show hooks when the browser tab is hidden and shown', async () => {

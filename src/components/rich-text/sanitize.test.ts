@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
+import { JSDOM } from 'jsdom'
 import { sanitizeHtml } from './sanitize'
 
 const HOSTILE = `
@@ -51,12 +52,11 @@ describe('sanitizeHtml', () => {
 
 describe('sanitizeHtml in a DOM that cannot sanitise', () => {
   it('shows the text escaped instead of trusting the output', async () => {
-    const { default: DOMPurify } = await import('dompurify')
-    const { vi } = await import('vitest')
-    vi.resetModules()
-    const spy = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((s: string) => s) as never)
-    const { sanitizeHtml: fresh } = await import('./sanitize')
+    const { useSanitizerWindow, sanitizeHtml: fresh } = await import('./sanitize')
+    // a window without a usable DOM: the probe fails and the text comes back escaped
+    useSanitizerWindow({} as Window)
     expect(fresh('<script>alert(1)</script>')).toBe('&#60;script&#62;alert(1)&#60;/script&#62;')
-    spy.mockRestore()
+    useSanitizerWindow(new JSDOM('').window as unknown as Window)
+    expect(fresh('<b>ok</b><script>x</script>')).toBe('<b>ok</b>')
   })
 })

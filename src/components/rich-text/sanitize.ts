@@ -1,5 +1,5 @@
 // Server HTML is outside input: only an allow-listed subset reaches the page.
-import DOMPurify from 'dompurify'
+import createDOMPurify from 'dompurify'
 
 const FORBID_TAGS = [
   'script',
@@ -20,6 +20,7 @@ const FORBID_TAGS = [
 ]
 const SAFE_URL = /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|\/|\.{0,2}\/|#|[^:]*$)/i
 
+let DOMPurify = createDOMPurify()
 let hooked = false
 
 function installHooks(): void {
@@ -37,14 +38,24 @@ function installHooks(): void {
   })
 }
 
+/** Sanitise in another window's DOM (tests run the page in a DOM that cannot). */
+export function useSanitizerWindow(win: Window): void {
+  DOMPurify = createDOMPurify(win as unknown as Parameters<typeof createDOMPurify>[0])
+  hooked = false
+  trusted = null
+}
+
 const PROBE = '<b>ok</b><script>x</script><img src="x" onerror="x">'
 let trusted: boolean | null = null
 
 /** A DOM that cannot run the sanitiser correctly gets plain text: fail closed, never open. */
 function sanitiserWorks(): boolean {
   if (trusted === null) {
-    installHooks()
-    trusted = DOMPurify.isSupported && purify(PROBE) === '<b>ok</b><img src="x">'
+    try {
+      trusted = DOMPurify.isSupported && purify(PROBE) === '<b>ok</b><img src="x">'
+    } catch {
+      trusted = false
+    }
   }
   return trusted
 }
