@@ -69,7 +69,7 @@ export function formFromRecord(record: Record<string, unknown>, before: RegionIn
 }
 
 export function saveBody(
-  form: Pick<ProfileForm, 'name' | 'sex' | 'address' | 'school' | 'motto'>,
+  form: { name: string; sex: string; address: string; school: string; motto: string },
   uploadPath: string,
   telphone: unknown,
   userid: StoredValue,

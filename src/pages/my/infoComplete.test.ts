@@ -64,7 +64,7 @@ describe('profile', () => {
     [1, '女'],
     [null, '女'],
   ])('a record sex %j shows %s', async (sex, shown) => {
-    ;(accounts.byId['10001'] as Record<string, unknown>).sex = sex
+    ;(accounts.byId['10001'] as unknown as Record<string, unknown>).sex = sex
     await openProfile()
     expect(values().sex).toBe(shown)
   })
