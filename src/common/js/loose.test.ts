@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOne, isVip, sameId, vipState } from './loose'
+import { isOne, isVip, sameId, shownText, vipState } from './loose'
 
 describe('vipState', () => {
   it.each<[unknown, string, boolean]>([
@@ -48,5 +48,18 @@ describe('sameId', () => {
     [Number.NaN, Number.NaN, false],
   ])('%j and %j → %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected)
+  })
+})
+
+describe('shownText', () => {
+  it.each([
+    ['abc', 'abc'],
+    [0, '0'],
+    [19.9, '19.9'],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('%j → %j', (value, shown) => {
+    expect(shownText(value)).toBe(shown)
   })
 })

@@ -31,3 +31,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x = idText(a)
   return x !== null && x === idText(b)
 }
+
+/** A field shown as text: a text or a number as it is, anything else (null, missing) as "". */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}

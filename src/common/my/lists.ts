@@ -4,6 +4,7 @@ import type { PointsQuery } from '@/api/user'
 import type { HttpResponse } from '@/platform/http'
 import type { StoredValue } from '@/platform/storage'
 import { formatDate } from '@/common/js/utils'
+import { shownText as text } from '@/common/js/loose'
 
 export interface OrderEntry {
   orderno?: string | null
@@ -23,7 +24,6 @@ export interface PointsEntry {
   integral?: number | null
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The list of `data` on HTTP 200 and `code` 200, its non-objects left out; null otherwise. */
 export function readList<T>(res: HttpResponse | null | undefined): T[] | null {

@@ -2,6 +2,7 @@
 // the upload answer. The "男"/"女" text lives in the form only; the cache keeps the record as sent.
 import type { ProfileBody } from '@/api/user'
 import type { StoredValue } from '@/platform/storage'
+import { shownText as text } from '@/common/js/loose'
 import { citiesOf, districtsOf, provinces, type RegionIndices } from '@/common/region/regions'
 
 export type SexText = '男' | '女'
@@ -31,7 +32,6 @@ export const SEX_COLUMN = [
   { label: '女' as const, value: 1 },
 ]
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Loosely equal to 0: the number 0, "0" and "" read as "男"; anything else as "女". */
 export function sexText(sex: unknown): SexText {
