@@ -78,3 +78,45 @@ export function getMyerrorsList(query: { userid: StoredValue; textbookid: number
 export function mylearn(query: { userid: StoredValue; wid: number }) {
   return apiGet('/api/user/mylearn', query)
 }
+
+// The user's own area: account removal, profile, feedback, orders and points.
+export function logout(body: { telphone: unknown; userid: StoredValue }) {
+  return apiPost('/api/user/logout', body)
+}
+
+export interface ProfileBody {
+  avatar: string
+  city: string
+  extension: string
+  motto: string
+  school: string
+  sex: number
+  telphone: unknown
+  unickname: string
+  userid: StoredValue
+}
+
+export function myinfoSetting(body: ProfileBody) {
+  return apiPost('/api/user/MyinfoSetting', body)
+}
+
+export function addFeedback(body: { fkcontent: string; lxdh: string; userid: StoredValue }) {
+  return apiPost('/api/user/addfeedback', body)
+}
+
+export function getMyOrder(userid: StoredValue) {
+  return apiGet('/api/user/getMyOrder', { userid })
+}
+
+export interface PointsQuery {
+  endtime: string
+  starttime: string
+  type: number
+  userid: StoredValue
+  limit: number
+  page: number
+}
+
+export function myintegralInfoList(body: PointsQuery) {
+  return apiPost('/api/user/myintegralInfoList', body)
+}

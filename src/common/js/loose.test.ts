@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOne, isVip, leadingInt, sameId, vipState } from './loose'
+import { isOne, isVip, leadingInt, sameId, shownText, vipState } from './loose'
 
 describe('vipState', () => {
   it.each<[unknown, string, boolean]>([
@@ -66,5 +66,18 @@ describe('leadingInt', () => {
     [undefined, Number.NaN],
   ])('%j → %s', (text, expected) => {
     expect(leadingInt(text)).toBe(expected)
+  })
+})
+
+describe('shownText', () => {
+  it.each([
+    ['abc', 'abc'],
+    [0, '0'],
+    [19.9, '19.9'],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('%j → %j', (value, shown) => {
+    expect(shownText(value)).toBe(shown)
   })
 })

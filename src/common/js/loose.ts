@@ -39,3 +39,8 @@ export function leadingInt(text: unknown): number {
   const m = /^\d+/.exec(value)
   return m ? Number(m[0]) : Number.NaN
 }
+
+/** A field shown as text: a text or a number as it is, anything else (null, missing) as "". */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}

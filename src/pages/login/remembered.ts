@@ -38,3 +38,13 @@ export async function rememberLogin(phone: string, password: string): Promise<vo
 export function rememberedVersion(): number {
   return version
 }
+
+/** Forgets the remembered password, as when the account is removed. */
+export async function forgetRememberedPassword(): Promise<void> {
+  try {
+    await platform.credentials.remove(PASSWORD_KEY)
+  } catch (err) {
+    log.warn('the remembered password could not be removed', err instanceof Error ? err.message : '')
+  }
+  version++
+}
