@@ -64,10 +64,35 @@ describe('start-up', () => {
     await navigateTo('loginPwd?from=login')
     await settle()
     expect(window.location.hash).toBe('#/pages/login/loginPwd?from=login')
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    // the browser steps back onto the entry kept below the page
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { brivola: 'base' } }))
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
     expect(window.location.hash).toBe('#/pages/login/login')
+  })
+
+  it.each([
+    ['opens a page named in the address bar in place of the open ones', '#/pages/my/about', ['pages/my/about']],
+    [
+      'leaves the pages alone for an address that names no page',
+      '#/pages/nothing/here',
+      ['pages/login/login', 'pages/login/loginPwd'],
+    ],
+  ])('%s', async (_name, typed, after) => {
+    const log: string[] = []
+    usePageComponent('pages/login/login', recordingPage('pages/login/login', log))
+    usePageComponent('pages/login/loginPwd', recordingPage('pages/login/loginPwd', log))
+    usePageComponent('pages/my/about', recordingPage('pages/my/about', log))
+    await start('#/pages/login/login', log)
+    await navigateTo('loginPwd')
+    await settle()
+    // what the browser does for an address typed into the bar: a new entry, popstate, hashchange
+    window.history.pushState(null, '', typed)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(after)
+    expect(window.location.hash).toBe('#/' + after.at(-1))
   })
 
   it('runs the app and top page hide and show hooks when the browser tab is hidden and shown', async () => {
