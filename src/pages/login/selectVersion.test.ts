@@ -169,7 +169,7 @@ describe('grade page: saving', () => {
     expect(routes()).toEqual(['pages/index/indexNew'])
   })
 
-  it('asks for a failed grade list again when the page shows again', async () => {
+  it('asks for the grade list once per opening: after a failure it stays empty until opened anew', async () => {
     setFault('/api/user/getGrade', 'http500')
     const w = mountShell()
     await reLaunch('/pages/my/my')
@@ -181,7 +181,12 @@ describe('grade page: saving', () => {
     await settle()
     await navigateBack()
     await settle()
-    expect(calls('/api/user/getGrade')).toHaveLength(2)
+    expect(calls('/api/user/getGrade')).toHaveLength(1)
+    expect(w.findAll('.grade-group__grade')).toHaveLength(0)
+    expect(isReady(w)).toBe(false)
+    await navigateBack()
+    await navigateTo('/pages/login/selectVersion')
+    await settle()
     expect(w.findAll('.grade-group__grade')).toHaveLength(9)
   })
 })
