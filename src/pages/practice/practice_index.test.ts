@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { mountShell, settle } from '../../../test/runtime'
+import { mountShell, recordingPage, settle, usePageComponent } from '../../../test/runtime'
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
@@ -362,6 +362,20 @@ describe('practice_index: pages and sections', () => {
     clearFaults()
     await swipe(150)
     expect(routes()).toEqual([`${ROUTE}?id=${TAP_SECTIONS.first}&bookId=${TAP_BOOK_ID}&fromLast=true`])
+  })
+
+  it('drops a swipe into a neighbouring section whose neighbours come only after another page opened', async () => {
+    usePageComponent('pages/practice/practice_recite', recordingPage('pages/practice/practice_recite', []))
+    setFault('/api/default/getcatalogueId', 'delay', { ms: 3000 })
+    await open(TAP_SECTIONS.middle)
+    await swipe(150)
+    await tapTool('背诵')
+    await pass(3000)
+    expect(routes()).toEqual([
+      `${ROUTE}?id=${TAP_SECTIONS.middle}&bookId=${TAP_BOOK_ID}`,
+      `pages/practice/practice_recite?id=${TAP_SECTIONS.middle}&bookId=${TAP_BOOK_ID}`,
+    ])
+    expect(toast()).toBeUndefined()
   })
 
   it('gives the player to the new section; the old one never acts again', async () => {
