@@ -88,6 +88,19 @@ describe('login', () => {
   })
 })
 
+/** Per picker column, how far its chosen row sits from the column's middle, in whole px. */
+function offCentre(page: Page): Promise<number[]> {
+  return page.$$eval('.region-picker__column', (columns) =>
+    columns.map((column) => {
+      const row = column.querySelector('.region-picker__item.is-chosen')
+      if (!row) return NaN
+      const c = column.getBoundingClientRect()
+      const r = row.getBoundingClientRect()
+      return Math.round(r.top + r.height / 2 - (c.top + c.height / 2))
+    }),
+  )
+}
+
 describe('grade choice', () => {
   it('a pupil without a grade chooses region, school and grade and lands on home', async () => {
     const { page, context } = await newPhone(browser, { storage: stored({ launchFlag: true }) })
@@ -101,7 +114,10 @@ describe('grade choice', () => {
 
     await grades.locator('.grade-page__region').tap()
     const picker = grades.locator('.region-picker')
+    // each column holds its choice in its middle, so the three chosen rows stand in one line
+    await expect.poll(() => offCentre(page)).toEqual([0, 0, 0])
     await picker.locator('[data-column="0"] .region-picker__item', { hasText: '浙江省' }).tap()
+    await expect.poll(() => offCentre(page)).toEqual([expect.any(Number), 0, 0])
     await picker.locator('[data-column="1"] .region-picker__item', { hasText: '杭州市' }).tap()
     await picker.locator('[data-column="2"] .region-picker__item', { hasText: '西湖区' }).tap()
     await page.waitForTimeout(200)

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '~mock/server'
 import {
   createBrowserDownloader,
   progressOf,
@@ -58,6 +60,60 @@ describe('downloader', () => {
   ])('completes %s with its status and no file', async (_n, url, status) => {
     const { result } = download(url)
     expect(await result).toEqual({ statusCode: status, tempFilePath: '' })
+  })
+})
+
+describe('downloader time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const stalling = () =>
+    new HttpResponse(
+      new ReadableStream<Uint8Array>({
+        start: (controller) => controller.enqueue(new Uint8Array(1024)),
+      }),
+      { status: 200, headers: { 'Content-Length': String(4096) } },
+    )
+
+  it.each([
+    ['no answer comes', () => delay('infinite')],
+    ['the answer stops arriving', stalling],
+  ])('fails 60000 ms after the last sign of life when %s', async (_n, answer) => {
+    vi.useFakeTimers()
+    server.use(http.get(PACKAGE_URL, answer))
+    const { task, result } = download(PACKAGE_URL)
+    const done = vi.fn()
+    void result.then(done)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(done).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toHaveBeenCalledWith({ statusCode: 0, tempFilePath: '' })
+    expect(task.state).toBe('failed')
+  })
+
+  it('never fails a download that keeps arriving, however long it takes', async () => {
+    vi.useFakeTimers()
+    server.use(
+      http.get(PACKAGE_URL, () => {
+        let left = 100
+        return new HttpResponse(
+          new ReadableStream<Uint8Array>({
+            async pull(controller) {
+              await delay(1000)
+              if (left-- === 0) return controller.close()
+              controller.enqueue(new Uint8Array(1024))
+            },
+          }),
+          { status: 200 },
+        )
+      }),
+    )
+    const { result } = download(PACKAGE_URL)
+    const done = vi.fn()
+    void result.then(done)
+    await vi.advanceTimersByTimeAsync(102_000)
+    expect(done).toHaveBeenCalledWith({ statusCode: 200, tempFilePath: expect.stringMatching(/^_downloads\//) })
   })
 })
 

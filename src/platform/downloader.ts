@@ -1,5 +1,6 @@
 // File downloads: a task per address, paused and resumed, with progress and an HTTP status at the end.
 // A finished file is kept under its local address ("_downloads/<name>" or a temporary one).
+import { networkTimeout } from '@/pages'
 
 export interface DownloadProgress {
   progress: number
@@ -80,13 +81,33 @@ export function createBrowserDownloader(fetchImpl: typeof fetch = (...a) => fetc
 
     async function run(): Promise<void> {
       if (/\.m3u8(\?|$)/i.test(opts.url)) return finish({ statusCode: NO_ANSWER, tempFilePath: '' }, 'failed')
-      controller = new AbortController()
-      const signal = controller.signal
+      const own = new AbortController()
+      controller = own
+      const signal = own.signal
+      // The time-out counts from the last sign of life, so a long download that keeps
+      // arriving goes on while one that has stopped arriving fails.
+      let stalled = false
+      let reader: ReadableStreamDefaultReader<Uint8Array> | undefined
+      let idle: ReturnType<typeof setTimeout> | undefined
+      const alive = () => {
+        clearTimeout(idle)
+        idle = setTimeout(() => {
+          // a paused or ended task is not waiting for anything
+          if (state !== 'running' || own.signal.aborted) return
+          stalled = true
+          own.abort()
+          // a body that ignores the abort is let go here, so the read below ends
+          void reader?.cancel().catch(() => {})
+        }, networkTimeout.downloadFile)
+      }
+      const stalledOut = () => finish({ statusCode: NO_ANSWER, tempFilePath: '' }, 'failed')
+      alive()
       try {
         const res = await fetchImpl(opts.url, {
           headers: received > 0 ? { Range: `bytes=${received}-` } : {},
           signal,
         })
+        alive()
         if (res.status !== 200 && res.status !== 206)
           return finish({ statusCode: res.status, tempFilePath: '' }, 'failed')
         if (res.status === 200 && received > 0) {
@@ -95,16 +116,17 @@ export function createBrowserDownloader(fetchImpl: typeof fetch = (...a) => fetc
           received = 0
         }
         total = totalSize(res.status, res.headers, received)
-        const reader = res.body?.getReader()
+        reader = res.body?.getReader()
         if (reader) {
           for (;;) {
             const { done, value } = await reader.read()
             // Not every body stops on abort: drop what comes after a pause.
             if (signal.aborted) {
               void reader.cancel().catch(() => {})
-              return
+              return stalled ? stalledOut() : undefined
             }
             if (done) break
+            alive()
             chunks.push(value)
             received += value.byteLength
             const p = progressOf(received, total)
@@ -120,8 +142,11 @@ export function createBrowserDownloader(fetchImpl: typeof fetch = (...a) => fetc
         // A file put together from partial answers is complete: report it as a whole one.
         finish({ statusCode: 200, tempFilePath: localPath }, 'done')
       } catch {
+        if (stalled) return stalledOut()
         if (signal.aborted) return
         finish({ statusCode: NO_ANSWER, tempFilePath: '' }, 'failed')
+      } finally {
+        clearTimeout(idle)
       }
     }
 

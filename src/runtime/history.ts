@@ -14,6 +14,10 @@ export function addressFromHash(hash: string): PageAddress | null {
   return { route, query: parseQuery(at < 0 ? '' : text.slice(at + 1)) }
 }
 
+function isOurs(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'brivola' in state
+}
+
 export function attachHistory(win: Window = window): () => void {
   const hashOf = () => '#/' + topAddress()
   let armed = false
@@ -30,9 +34,8 @@ export function attachHistory(win: Window = window): () => void {
 
   const onPop = (e: PopStateEvent) => {
     // An address typed into the bar makes an entry of its own, without our state: the
-    // hashchange that follows opens it. Only a move onto one of our entries is a back press.
-    const state = e.state as { brivola?: string } | null
-    if (!state?.brivola) return
+    // hashchange that follows opens it. Only a step back onto one of our entries is a back press.
+    if (!isOurs(e.state)) return
     // Back was pressed: put the entry back, then act as the platform's back button would.
     win.history.pushState({ brivola: 'top' }, '', hashOf())
     void pressBack(quitApp).then(() => win.history.replaceState({ brivola: 'top' }, '', hashOf()))
@@ -42,6 +45,8 @@ export function attachHistory(win: Window = window): () => void {
     if (win.location.hash === hashOf()) return
     const address = addressFromHash(win.location.hash)
     if (address) void reLaunch('/' + win.location.hash.replace(/^#\/?/, '')).catch(() => {})
+    // An address that names no page leaves the bar showing the page that is open.
+    else win.history.replaceState({ brivola: 'top' }, '', hashOf())
   }
 
   win.addEventListener('popstate', onPop)

@@ -64,27 +64,35 @@ describe('start-up', () => {
     await navigateTo('loginPwd?from=login')
     await settle()
     expect(window.location.hash).toBe('#/pages/login/loginPwd?from=login')
+    // the browser steps back onto the entry kept below the page
     window.dispatchEvent(new PopStateEvent('popstate', { state: { brivola: 'base' } }))
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
     expect(window.location.hash).toBe('#/pages/login/login')
   })
 
-  it('opens an address typed into the bar without taking it for a back press', async () => {
+  it.each([
+    ['opens a page named in the address bar in place of the open ones', '#/pages/my/about', ['pages/my/about']],
+    [
+      'leaves the pages alone for an address that names no page',
+      '#/pages/nothing/here',
+      ['pages/login/login', 'pages/login/loginPwd'],
+    ],
+  ])('%s', async (_name, typed, after) => {
     const log: string[] = []
     usePageComponent('pages/login/login', recordingPage('pages/login/login', log))
     usePageComponent('pages/login/loginPwd', recordingPage('pages/login/loginPwd', log))
-    usePageComponent('pages/login/register', recordingPage('pages/login/register', log))
+    usePageComponent('pages/my/about', recordingPage('pages/my/about', log))
     await start('#/pages/login/login', log)
     await navigateTo('loginPwd')
     await settle()
-    // what a browser does: a new entry without state, its popstate, then hashchange
-    window.history.pushState(null, '', '#/pages/login/register?from=bar')
+    // what the browser does for an address typed into the bar: a new entry, popstate, hashchange
+    window.history.pushState(null, '', typed)
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
     window.dispatchEvent(new HashChangeEvent('hashchange'))
     await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/register'])
-    expect(getCurrentPages()[0].query).toEqual({ from: 'bar' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(after)
+    expect(window.location.hash).toBe('#/' + after.at(-1))
   })
 
   it('runs the app and top page hide and show hooks when the browser tab is hidden and shown', async () => {

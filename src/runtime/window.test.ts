@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountShell, settle, usePageComponent } from '../../test/runtime'
-import { navigateTo, reLaunch } from './router'
+import { navigateBack, navigateTo, reLaunch } from './router'
 import { getSubWindow, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
 import { onNavigationBarButtonTap, onPullDownRefresh } from './lifecycle'
 import { routes, windowOptions } from '@/pages'
@@ -121,6 +121,22 @@ describe('pull-down refresh', () => {
     await settle()
     expect(wrapper.find('.rt-pull').classes()).not.toContain('is-refreshing')
     expect(calls).toEqual(['order'])
+  })
+
+  it('stops the refresh of a page that another page has covered meanwhile', async () => {
+    const calls: string[] = []
+    usePageComponent('pages/my/order', refreshingPage(calls, 'order'))
+    const wrapper = mountShell()
+    await reLaunch('/pages/my/order')
+    await settle()
+    startPullDownRefresh()
+    await navigateTo('/pages/my/setting')
+    stopPullDownRefresh()
+    await navigateBack()
+    await settle()
+    expect(wrapper.find('.rt-pull').classes()).not.toContain('is-refreshing')
+    expect(startPullDownRefresh()).toBe(true)
+    expect(calls).toEqual(['order', 'order'])
   })
 
   it('starts from a touch drag at the top of the page', async () => {

@@ -1,5 +1,5 @@
 // Window calls that act on the top page: title bar, pull-down refresh, sub-windows.
-import { topEntry } from './router'
+import { getAliveTabs, getStackEntries, topEntry } from './router'
 import { callHook, type PageContext } from './lifecycle'
 
 function topCtx(): PageContext | undefined {
@@ -26,9 +26,12 @@ export function startPullDownRefresh(ctx: PageContext | undefined = topCtx()): b
   return true
 }
 
+/**
+ * Ends the refresh in progress. It belongs to the page that was pulled, which another page may
+ * cover by now: left running there, its indicator would spin on and block every later pull.
+ */
 export function stopPullDownRefresh(): void {
-  const ctx = topCtx()
-  if (ctx) ctx.refreshing = false
+  for (const entry of [...getStackEntries(), ...getAliveTabs().values()]) entry.value.ctx.refreshing = false
 }
 
 export interface SubWindowHandle {

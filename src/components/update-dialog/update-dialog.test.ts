@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountShell, settle, usePageComponent } from '../../../test/runtime'
 import { reLaunch, navigateTo, navigateBack } from '@/runtime'
@@ -93,6 +93,17 @@ describe('update dialog', () => {
       expected.downloads,
     )
     if (os === 'android' && !valid) expect(platform.downloader.resolveLocalFile('_downloads/tmp-1')).toBe('')
+  })
+
+  it('deletes the package, and installs nothing, when its check cannot be finished', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(fakes().app, 'checkPackage').mockRejectedValue(new Error('the package cannot be read'))
+    const wrapper = await open('android')
+    await wrapper.find('.show-model__confirm').trigger('click')
+    await settle(12)
+    expect(fakes().app.checkPackage).toHaveBeenCalledTimes(1)
+    expect(fakes().app.installed).toHaveLength(0)
+    expect(platform.downloader.resolveLocalFile('_downloads/tmp-1')).toBe('')
   })
 
   it('comes back on the next show while an update is reported; a second 确认 during a download starts nothing', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountShell, recordingPage, settle, usePageComponent } from '../../../test/runtime'
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime'
@@ -66,6 +66,20 @@ describe('password login', () => {
     await navigateBack()
     await settle()
     expect(value(w, 'phone')).toBe(PUPIL_WITH_GRADE)
+  })
+
+  it('keeps a password typed before the remembered one could be read', async () => {
+    await fakes().credentials.set('pwd', 'remembered')
+    let release: () => void = () => {}
+    const read = fakes().credentials.get
+    vi.spyOn(fakes().credentials, 'get').mockImplementation(
+      (key) => new Promise((resolve) => (release = () => void read(key).then(resolve))),
+    )
+    const w = await openPasswordPage()
+    await input(w, 'password').setValue('typed-first')
+    release()
+    await settle()
+    expect(value(w, 'password')).toBe('typed-first')
   })
 })
 

@@ -100,6 +100,20 @@ describe('grade page: what it shows', () => {
     expect(again.findAll('.region-picker__item.is-chosen').map((i) => i.text())).toEqual(['北京市', '北京市', '东城区'])
   })
 
+  it('keeps the region and school given while the grade list was on its way', async () => {
+    vi.useFakeTimers()
+    setFault('/api/user/getGrade', 'delay', { ms: 3000 })
+    platform.storage.set('$userInfo', { area: '江苏省', school: '梅园中学', gradename: '八年级' })
+    const w = await openGradePage()
+    await pickRegion(w, ['浙江省', '杭州市', '西湖区'])
+    await w.find('.grade-page__school').setValue('文新小学')
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(w.find('.grade-page__region-text').text()).toBe('浙江省')
+    expect((w.find('.grade-page__school').element as HTMLInputElement).value).toBe('文新小学')
+    expect(chosen(w)).toEqual(['八年级'])
+  })
+
   it('keeps only the primary grade chosen after a junior-middle one', async () => {
     const w = await openGradePage()
     await grade(w, '八年级').trigger('click')
@@ -169,7 +183,7 @@ describe('grade page: saving', () => {
     expect(routes()).toEqual(['pages/index/indexNew'])
   })
 
-  it('asks for a failed grade list again when the page shows again', async () => {
+  it('asks for the grade list once per opening: after a failure it stays empty until opened anew', async () => {
     setFault('/api/user/getGrade', 'http500')
     const w = mountShell()
     await reLaunch('/pages/my/my')
@@ -181,7 +195,12 @@ describe('grade page: saving', () => {
     await settle()
     await navigateBack()
     await settle()
-    expect(calls('/api/user/getGrade')).toHaveLength(2)
+    expect(calls('/api/user/getGrade')).toHaveLength(1)
+    expect(w.findAll('.grade-group__grade')).toHaveLength(0)
+    expect(isReady(w)).toBe(false)
+    await navigateBack()
+    await navigateTo('/pages/login/selectVersion')
+    await settle()
     expect(w.findAll('.grade-group__grade')).toHaveLength(9)
   })
 })

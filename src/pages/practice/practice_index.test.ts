@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { mountShell, settle } from '../../../test/runtime'
-import { getCurrentPages, navigateBack, reLaunch } from '@/runtime'
+import { mountShell, recordingPage, settle, usePageComponent } from '../../../test/runtime'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import type { Fakes } from '@/platform/fake'
-import { calls, setFault, clearFaults } from '~mock/index'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '~mock/server'
+import { calls, setFault, clearFaults, DEFAULT_ORIGIN } from '~mock/index'
 import { accounts } from '~mock/handlers/userRecord'
 import { sectionState } from '~mock/handlers/practice'
 import RichText from '@/components/rich-text/rich-text.vue'
@@ -364,6 +366,20 @@ describe('practice_index: pages and sections', () => {
     expect(routes()).toEqual([`${ROUTE}?id=${TAP_SECTIONS.first}&bookId=${TAP_BOOK_ID}&fromLast=true`])
   })
 
+  it('drops a swipe into a neighbouring section whose neighbours come only after another page opened', async () => {
+    usePageComponent('pages/practice/practice_recite', recordingPage('pages/practice/practice_recite', []))
+    setFault('/api/default/getcatalogueId', 'delay', { ms: 3000 })
+    await open(TAP_SECTIONS.middle)
+    await swipe(150)
+    await tapTool('背诵')
+    await pass(3000)
+    expect(routes()).toEqual([
+      `${ROUTE}?id=${TAP_SECTIONS.middle}&bookId=${TAP_BOOK_ID}`,
+      `pages/practice/practice_recite?id=${TAP_SECTIONS.middle}&bookId=${TAP_BOOK_ID}`,
+    ])
+    expect(toast()).toBeUndefined()
+  })
+
   it('gives the player to the new section; the old one never acts again', async () => {
     await open(TAP_SECTIONS.middle)
     await tapArea(0)
@@ -416,6 +432,31 @@ describe('practice_index: member gate', () => {
     await settle()
     await tapTool('背诵')
     expect(routes().at(-1)).toBe(`pages/practice/practice_recite?id=${TAP_SECTIONS.middle}&bookId=${TAP_BOOK_ID}`)
+  })
+
+  it('an answer about membership that comes after a newer one is dropped', async () => {
+    // the first show's answer, from before the purchase, is on its way for a long time
+    server.use(
+      http.get(
+        `${DEFAULT_ORIGIN}/api/user/getUserInfo`,
+        async () => {
+          await delay(5000)
+          return HttpResponse.json({ code: 200, msg: '', data: { isvip: 0 } })
+        },
+        { once: true },
+      ),
+    )
+    accounts.byId[String(NON_MEMBER)].isvip = '1'
+    platform.storage.set('$userId', NON_MEMBER)
+    shell = mountShell()
+    await reLaunch(`/${ROUTE}?id=${TAP_SECTIONS.middle}&bookId=${TAP_BOOK_ID}`)
+    await settle()
+    await navigateTo('/pages/vip/vipIndex')
+    await navigateBack()
+    await settle()
+    await pass(5000)
+    await tapTool('评测')
+    expect(routes().at(-1)).toBe(`pages/practice/practice_evaluating?id=${TAP_SECTIONS.middle}&bookId=${TAP_BOOK_ID}`)
   })
 
   it('without any user record the member functions show the dialog', async () => {
