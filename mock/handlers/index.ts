@@ -8,6 +8,8 @@ import { previewHandlers } from './preview'
 import { loginHandlers } from './login'
 import { practiceHandlers } from './practice'
 import { reviewHandlers } from './review'
+import { vipHandlers } from './vip'
+import { messageHandlers } from './messages'
 
 export const handlers = [
   ...defaultHandlers,
@@ -19,4 +21,6 @@ export const handlers = [
   ...loginHandlers,
   ...practiceHandlers,
   ...reviewHandlers,
+  ...vipHandlers,
+  ...messageHandlers,
 ]

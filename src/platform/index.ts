@@ -18,6 +18,8 @@ import type { Cloud } from './cloud'
 import type { Downloader } from './downloader'
 import type { CredentialStore } from './credentials'
 import type { OneTapLogin } from './oneTap'
+import type { Payment } from './payment'
+import type { Share } from './share'
 
 export interface Platform {
   storage: Storage
@@ -37,6 +39,8 @@ export interface Platform {
   downloader: Downloader
   credentials: CredentialStore
   oneTap: OneTapLogin
+  payment: Payment
+  share: Share
 }
 
 export const platform = {} as Platform
