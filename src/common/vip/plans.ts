@@ -1,6 +1,9 @@
 // Rules of the membership pages: plan cards, the payment methods of a platform, the flow a
 // selection starts, and the Apple product that matches a plan's price.
 import type { OsPlatform } from '@/platform/system'
+import { fieldText } from '@/common/js/text'
+
+export { wholeNumber } from '@/common/js/text'
 
 export interface VipPlan {
   id?: unknown
@@ -37,7 +40,6 @@ export function planDescribe(describe: unknown): string {
   return text === '' ? '暂无' : text
 }
 
-export const fieldText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The selected card after the list changed: kept when it still exists, else the last card. */
 export function clampIndex(index: number, length: number): number {
@@ -108,9 +110,4 @@ export function chooseAppleProduct(products: unknown, vipprice: unknown): AppleC
     }
   }
   return choice
-}
-
-/** A whole number read from the start of a value (7, "7", "7.5" → 7); NaN when there is none. */
-export function wholeNumber(value: unknown): number {
-  return Number.parseInt(fieldText(value), 10)
 }
