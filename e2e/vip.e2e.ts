@@ -82,13 +82,27 @@ describe('referral share and messages', () => {
     await openApp(page, 'pages/index/inform')
     await page.waitForSelector('.inform__row')
     await screenshot(page, 'inform')
-    await page.locator('.inform__row').first().tap()
+    const LIST = '[data-route="pages/index/inform"]'
+    const body = page.locator(`${LIST} .rt-page__body`)
+    const rows = page.locator(`${LIST} .inform__row`)
+    // scroll down to the third page
+    for (const count of [20, 22]) {
+      // a finger's scroll passes through the middle of the list before it reaches the bottom
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+      await page.waitForTimeout(100)
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => rows.count()).toBe(count)
+    }
+    await rows.nth(21).tap()
+    await expect.poll(() => route(page.url())).toBe('pages/index/informDetail')
+    await page.goBack()
+    await expect.poll(() => route(page.url())).toBe('pages/index/inform')
+    await expect.poll(() => rows.count()).toBe(10)
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(0)
+    await rows.first().tap()
     await expect.poll(() => route(page.url())).toBe('pages/index/informDetail')
     await expect.poll(() => page.locator('.detail__content').textContent()).toContain('寒假学习计划')
     await screenshot(page, 'inform-detail')
-    await page.goBack()
-    await expect.poll(() => route(page.url())).toBe('pages/index/inform')
-    await expect.poll(() => page.locator('.inform__row').count()).toBe(10)
     await context.close()
   })
 })

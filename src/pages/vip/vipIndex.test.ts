@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { calls, setFault } from '~mock/index'
 import { vipState } from '~mock/handlers/vip'
 import { GONE_USER_ID } from '~mock/fixtures/users'
+import Swiper from '@/components/swiper/swiper.vue'
 
 const PLANS = '/api/user/getvipconfig'
 let wrapper: VueWrapper
@@ -71,6 +72,16 @@ describe('plans page', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/vip/vip_pay')
     expect(JSON.parse(top.query.data)).toEqual({ id: 3, vipname: '年卡', vipprice: '198', describe: '', isTuiJian: '' })
+  })
+
+  it('the carousel shows the next cards beside the current one, and a swipe selects the card it rests on', async () => {
+    await open()
+    const swiper = vip().findComponent(Swiper)
+    expect(swiper.props()).toMatchObject({ count: 4, current: 0, duration: 1000, circular: false, nextMargin: 'calc(400 * var(--rpx))' })
+    swiper.vm.$emit('change', 1)
+    await settle()
+    expect(cards().map((c) => c.selected)).toEqual([false, true, false, false])
+    expect(swiper.props('current')).toBe(1)
   })
 
   it('the selection survives the reload on return, clamped when the list got shorter', async () => {
