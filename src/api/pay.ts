@@ -52,8 +52,9 @@ async function legRequest(leg: PayLeg, order: OrderCreated): Promise<PayRequest 
     return typeof orderInfo === 'string' ? { provider: 'alipay', orderInfo } : null
   }
   const res = await apiPost('/api/wx/pay/unifiedorder', { payAmount: amount, orderno: order.orderno })
-  if (!isOk(res)) return null
-  const d = object(apiResult(res)?.data)
+  const data = apiResult(res)?.data
+  if (!isOk(res) || typeof data !== 'object' || data === null) return null
+  const d = object(data)
   return {
     provider: 'wxpay',
     orderInfo: {
