@@ -1,6 +1,7 @@
 // Orders and their payment. `payOrder` is the one payment step for every purchase: the order's
 // leg call, then the platform payment with what the leg answered.
 import { apiGet, apiPost, apiResult, isOk } from './client'
+import { fieldsOf } from '@/common/js/text'
 import { platform } from '@/platform'
 import type { PayRequest } from '@/platform/payment'
 import type { StoredValue } from '@/platform/storage'
@@ -37,9 +38,6 @@ export function decimal(value: unknown): number {
   return Number.parseFloat(value)
 }
 
-const object = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-
 /** The leg call for an order and, from its answer, what the platform payment is handed. */
 async function legRequest(leg: PayLeg, order: OrderCreated): Promise<PayRequest | null> {
   const amount = decimal(order.price)
@@ -48,13 +46,12 @@ async function legRequest(leg: PayLeg, order: OrderCreated): Promise<PayRequest 
   if (leg === 'alipay') {
     const res = await apiPost('/api/pay/AliPay', { amount, orderno: order.orderno })
     if (!isOk(res)) return null
-    const orderInfo = object(apiResult(res)?.data).dataresult
+    const orderInfo = fieldsOf(apiResult(res)?.data)?.dataresult
     return typeof orderInfo === 'string' ? { provider: 'alipay', orderInfo } : null
   }
   const res = await apiPost('/api/wx/pay/unifiedorder', { payAmount: amount, orderno: order.orderno })
-  const data = apiResult(res)?.data
-  if (!isOk(res) || typeof data !== 'object' || data === null) return null
-  const d = object(data)
+  const d = fieldsOf(apiResult(res)?.data)
+  if (!isOk(res) || !d) return null
   return {
     provider: 'wxpay',
     orderInfo: {

@@ -5,3 +5,13 @@ export const fieldText = (v: unknown): string => (typeof v === 'string' ? v : ty
 export function wholeNumber(value: unknown): number {
   return Number.parseInt(fieldText(value), 10)
 }
+
+/** A back-end object with named fields; null for anything else (null, a list, a text). */
+export function fieldsOf(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+}
+
+/** The objects of a back-end list, in order; nothing when it is no list. */
+export function objectsOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((v): v is T => fieldsOf(v) !== null) : []
+}
