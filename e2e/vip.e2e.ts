@@ -63,6 +63,17 @@ describe('membership purchase', () => {
     await screenshot(page, 'vip-plans-member')
     await context.close()
   })
+
+  it('on an iPhone without an app store, says so and offers no button', async () => {
+    const { page, context } = await newPhone(browser, { storage: loggedIn(10002), userAgent: IPHONE_UA })
+    await openApp(page, 'pages/vip/vipIndex')
+    await page.waitForSelector(`${PLANS} .vip__plan`)
+    await page.locator(`${PLANS} .vip__open`).tap()
+    await expect.poll(() => page.locator('.rt-modal__content').textContent()).toBe('暂不支持苹果 iap 支付')
+    await screenshot(page, 'vip-pay-ios-unavailable')
+    expect(await page.locator(`${PAY} .pay__open`).count()).toBe(0)
+    await context.close()
+  })
 })
 
 describe('referral share and messages', () => {
