@@ -3,8 +3,11 @@
 // "__fakeSpeech" to "1" and speaks through `window.__fakeSpeech.say(text)`.
 import { installPlatform } from '@/platform'
 import { createFakeSpeech, type FakeSpeech } from '@/platform/fake/speech'
+import { createFakePayment } from '@/platform/fake/payment'
 
 export const FAKE_SPEECH_FLAG = '__fakeSpeech'
+/** "1": payments and in-app purchases succeed at once, as if the provider had been paid. */
+export const FAKE_PAYMENT_FLAG = '__fakePayment'
 
 declare global {
   interface Window {
@@ -13,6 +16,7 @@ declare global {
 }
 
 export function installDevFakes(): void {
+  if (localStorage.getItem(FAKE_PAYMENT_FLAG) === '1') installPlatform({ payment: createFakePayment() })
   if (localStorage.getItem(FAKE_SPEECH_FLAG) !== '1') return
   const speech = createFakeSpeech()
   installPlatform({ speech })

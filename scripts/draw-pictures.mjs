@@ -93,6 +93,7 @@ const SIZES = {
   'static/review/*': [48, 48],
 
   'static/share/card1@2x': [750, 440],
+  'static/share/friends_title': [400, 64],
 
   'static/teacher/*': [32, 32],
   'static/teacher/discount': [72, 32],
@@ -121,6 +122,10 @@ const SIZES = {
   'static/vip/icon_zhifubao': [56, 56],
   'static/vip/vip': [750, 400],
   'static/vip/vip_bgc_no': [690, 200],
+  'static/vip/head_bg': [750, 480],
+  'static/vip/card_no': [690, 300],
+  'static/vip/tuijian': [88, 40],
+  'static/vip/rights_banner': [750, 280],
 }
 
 function sizeOf(key) {

@@ -9,6 +9,8 @@ import { loginHandlers } from './login'
 import { practiceHandlers } from './practice'
 import { reviewHandlers } from './review'
 import { myHandlers } from './my'
+import { vipHandlers } from './vip'
+import { messageHandlers } from './messages'
 
 export const handlers = [
   ...defaultHandlers,
@@ -21,4 +23,6 @@ export const handlers = [
   ...practiceHandlers,
   ...reviewHandlers,
   ...myHandlers,
+  ...vipHandlers,
+  ...messageHandlers,
 ]

@@ -16,6 +16,8 @@ import { createBrowserCredentials } from './credentials'
 import { createBrowserOneTap } from './oneTap'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserImageChooser } from './imageChooser'
+import { createBrowserPayment } from './payment'
+import { createBrowserShare } from './share'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -35,5 +37,7 @@ export function installBrowserPlatform(): void {
     oneTap: createBrowserOneTap(),
     clipboard: createBrowserClipboard(),
     imageChooser: createBrowserImageChooser(),
+    payment: createBrowserPayment(),
+    share: createBrowserShare(),
   })
 }

@@ -20,6 +20,8 @@ import type { CredentialStore } from './credentials'
 import type { OneTapLogin } from './oneTap'
 import type { Clipboard } from './clipboard'
 import type { ImageChooser } from './imageChooser'
+import type { Payment } from './payment'
+import type { Share } from './share'
 
 export interface Platform {
   storage: Storage
@@ -41,6 +43,8 @@ export interface Platform {
   oneTap: OneTapLogin
   clipboard: Clipboard
   imageChooser: ImageChooser
+  payment: Payment
+  share: Share
 }
 
 export const platform = {} as Platform

@@ -17,6 +17,8 @@ import { createFakeCredentials } from './credentials'
 import { createFakeOneTap } from './oneTap'
 import { createFakeClipboard } from './clipboard'
 import { createFakeImageChooser } from './imageChooser'
+import { createFakePayment } from './payment'
+import { createFakeShare } from './share'
 
 export function installFakes() {
   const fakes = {
@@ -37,6 +39,8 @@ export function installFakes() {
     oneTap: createFakeOneTap(),
     clipboard: createFakeClipboard(),
     imageChooser: createFakeImageChooser(),
+    payment: createFakePayment(),
+    share: createFakeShare(),
   }
   installPlatform(fakes)
   return fakes
