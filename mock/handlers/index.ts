@@ -8,6 +8,7 @@ import { previewHandlers } from './preview'
 import { loginHandlers } from './login'
 import { practiceHandlers } from './practice'
 import { reviewHandlers } from './review'
+import { famousHandlers, teacherPayHandlers } from './famous'
 
 export const handlers = [
   ...defaultHandlers,
@@ -19,4 +20,6 @@ export const handlers = [
   ...loginHandlers,
   ...practiceHandlers,
   ...reviewHandlers,
+  ...famousHandlers,
+  ...teacherPayHandlers,
 ]

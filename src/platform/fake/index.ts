@@ -15,6 +15,8 @@ import { createFakeCloud } from './cloud'
 import { createBrowserDownloader } from '../downloader'
 import { createFakeCredentials } from './credentials'
 import { createFakeOneTap } from './oneTap'
+import { createFakePayment } from './payment'
+import { createFakeVideo } from './video'
 
 export function installFakes() {
   const fakes = {
@@ -33,6 +35,8 @@ export function installFakes() {
     downloader: createBrowserDownloader(),
     credentials: createFakeCredentials(),
     oneTap: createFakeOneTap(),
+    payment: createFakePayment(),
+    video: createFakeVideo(),
   }
   installPlatform(fakes)
   return fakes
