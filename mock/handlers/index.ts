@@ -11,6 +11,7 @@ import { reviewHandlers } from './review'
 import { myHandlers } from './my'
 import { vipHandlers } from './vip'
 import { messageHandlers } from './messages'
+import { famousHandlers } from './famous'
 
 export const handlers = [
   ...defaultHandlers,
@@ -25,4 +26,5 @@ export const handlers = [
   ...myHandlers,
   ...vipHandlers,
   ...messageHandlers,
+  ...famousHandlers,
 ]

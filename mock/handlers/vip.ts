@@ -4,6 +4,7 @@ import { defineState } from '../state'
 import { fail, ok } from '../respond'
 import { route } from '../route'
 import { APPLE_PRODUCTS, SHARE_SUMMARIES, VIP_PLANS } from '../fixtures/vip'
+import { famousState } from './famous'
 import { accounts } from './userRecord'
 
 interface Order {
@@ -32,6 +33,11 @@ function newOrder(userid: unknown, price: unknown, kind: Order['kind']): Order {
   return order
 }
 
+/** The payment legs serve every order of the stand-in: membership and course orders alike. */
+function knownOrder(orderno: string): boolean {
+  return !!vipState.orders[orderno] || !!famousState.orders[orderno]
+}
+
 export const vipHandlers = [
   ...route('get', '/api/user/getvipconfig', () => ok(vipState.plans)),
   ...route('post', '/api/pay/createVipOrder', ({ body }) => {
@@ -47,12 +53,12 @@ export const vipHandlers = [
   }),
   ...route('post', '/api/pay/AliPay', ({ body }) => {
     const orderno = String(field(body, 'orderno') ?? '')
-    if (!vipState.orders[orderno] || typeof field(body, 'amount') !== 'number') return fail(500, '订单不存在')
+    if (!knownOrder(orderno) || typeof field(body, 'amount') !== 'number') return fail(500, '订单不存在')
     return ok({ dataresult: `app_id=2026000000000001&biz_content=${encodeURIComponent(orderno)}&sign=stand-in` })
   }),
   ...route('post', '/api/wx/pay/unifiedorder', ({ body }) => {
     const orderno = String(field(body, 'orderno') ?? '')
-    if (!vipState.orders[orderno] || typeof field(body, 'payAmount') !== 'number') return fail(500, '订单不存在')
+    if (!knownOrder(orderno) || typeof field(body, 'payAmount') !== 'number') return fail(500, '订单不存在')
     return ok({
       appid: 'wx0000000000000001',
       noncestr: 'n0nce',

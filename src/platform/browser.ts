@@ -18,6 +18,7 @@ import { createBrowserClipboard } from './clipboard'
 import { createBrowserImageChooser } from './imageChooser'
 import { createBrowserPayment } from './payment'
 import { createBrowserShare } from './share'
+import { createBrowserVideo } from './video'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -39,5 +40,6 @@ export function installBrowserPlatform(): void {
     imageChooser: createBrowserImageChooser(),
     payment: createBrowserPayment(),
     share: createBrowserShare(),
+    video: createBrowserVideo(),
   })
 }

@@ -22,6 +22,7 @@ import type { Clipboard } from './clipboard'
 import type { ImageChooser } from './imageChooser'
 import type { Payment } from './payment'
 import type { Share } from './share'
+import type { VideoViews } from './video'
 
 export interface Platform {
   storage: Storage
@@ -45,6 +46,7 @@ export interface Platform {
   imageChooser: ImageChooser
   payment: Payment
   share: Share
+  video: VideoViews
 }
 
 export const platform = {} as Platform

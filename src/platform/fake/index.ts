@@ -19,6 +19,7 @@ import { createFakeClipboard } from './clipboard'
 import { createFakeImageChooser } from './imageChooser'
 import { createFakePayment } from './payment'
 import { createFakeShare } from './share'
+import { createFakeVideo } from './video'
 
 export function installFakes() {
   const fakes = {
@@ -41,6 +42,7 @@ export function installFakes() {
     imageChooser: createFakeImageChooser(),
     payment: createFakePayment(),
     share: createFakeShare(),
+    video: createFakeVideo(),
   }
   installPlatform(fakes)
   return fakes
