@@ -14,6 +14,8 @@ import { createBrowserCloud } from './cloud'
 import { createBrowserDownloader } from './downloader'
 import { createBrowserCredentials } from './credentials'
 import { createBrowserOneTap } from './oneTap'
+import { createBrowserOrientation } from './orientation'
+import { createBrowserBattery } from './battery'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -31,5 +33,7 @@ export function installBrowserPlatform(): void {
     downloader: createBrowserDownloader(),
     credentials: createBrowserCredentials(),
     oneTap: createBrowserOneTap(),
+    orientation: createBrowserOrientation(),
+    battery: createBrowserBattery(),
   })
 }

@@ -18,6 +18,8 @@ import type { Cloud } from './cloud'
 import type { Downloader } from './downloader'
 import type { CredentialStore } from './credentials'
 import type { OneTapLogin } from './oneTap'
+import type { Orientation } from './orientation'
+import type { Battery } from './battery'
 
 export interface Platform {
   storage: Storage
@@ -37,6 +39,8 @@ export interface Platform {
   downloader: Downloader
   credentials: CredentialStore
   oneTap: OneTapLogin
+  orientation: Orientation
+  battery: Battery
 }
 
 export const platform = {} as Platform
