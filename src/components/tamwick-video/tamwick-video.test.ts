@@ -12,13 +12,13 @@ import type { PlayerActions, PlayerState } from './player'
 type Player = VueWrapper<InstanceType<typeof TamwickVideo>> & { vm: { state: PlayerState; actions: PlayerActions; sttt(): void } }
 
 const globalData = () => getApp<GlobalData>().globalData
-let plays: ReturnType<typeof vi.fn>
-let pauses: ReturnType<typeof vi.fn>
+let plays: ReturnType<typeof vi.fn<(src?: string | null) => void>>
+let pauses: ReturnType<typeof vi.fn<() => void>>
 
 beforeEach(() => {
   setApp(createAppObject())
-  plays = vi.fn()
-  pauses = vi.fn()
+  plays = vi.fn<(src?: string | null) => void>()
+  pauses = vi.fn<() => void>()
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     plays()
     this.dispatchEvent(new Event('playing'))
