@@ -1,8 +1,9 @@
-// /api/default/*: the store-listing check and the neighbours of a section.
+// /api/default/*: the store-listing check, the home banner and the neighbours of a section.
 import { defineState } from '../state'
 import { ok } from '../respond'
 import { route } from '../route'
 import { ALT_ORIGIN, DEFAULT_ORIGIN } from '../origins'
+import { BANNERS } from '../fixtures/textbooks'
 import { sectionState } from './practice'
 
 /** What each origin answers as `isup`; a test sets 0 or "1" on the other server. */
@@ -12,6 +13,7 @@ export const listing = defineState(() => ({
 
 export const defaultHandlers = [
   ...route('get', '/api/default/isPutontheshelf', ({ origin }) => ok({ isup: listing.isup[origin] ?? 0 })),
+  ...route('get', '/api/default/getslideimgModel', () => ok(BANNERS)),
   // The neighbours of a section in its textbook: 0 at either end.
   ...route('get', '/api/default/getcatalogueId', ({ query }) => {
     const section = sectionState.byId[query.catalogueid ?? '']

@@ -3,6 +3,7 @@ import { defaultHandlers } from './default'
 import { documentHandlers } from './documents'
 import { userRecordHandlers } from './userRecord'
 import { updateHandlers } from './update'
+import { textbookHandlers } from './textbooks'
 import { previewHandlers } from './preview'
 import { loginHandlers } from './login'
 import { practiceHandlers } from './practice'
@@ -13,6 +14,7 @@ export const handlers = [
   ...documentHandlers,
   ...userRecordHandlers,
   ...updateHandlers,
+  ...textbookHandlers,
   ...previewHandlers,
   ...loginHandlers,
   ...practiceHandlers,

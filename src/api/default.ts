@@ -1,5 +1,6 @@
-// /api/default/*: the store-listing check.
-import { apiGet, apiPost } from './client'
+// /api/default/*: the store-listing check, documents, and the home tab's banner and textbooks.
+import { apiGet, apiPost, JSON_TYPE } from './client'
+import type { StoredValue } from '@/platform/storage'
 
 export interface ListingAnswer {
   /** 1 (number or text) when the app is listed in the store of this brand. */
@@ -26,6 +27,21 @@ export function serviceClause() {
 
 export function getRichText(optionname: string) {
   return apiPost('/api/default/getrichtext', { optionname })
+}
+
+/** The home banner's slides; asked with an empty header set. */
+export function getSlideImgModel() {
+  return apiGet('/api/default/getslideimgModel')
+}
+
+/** The textbooks the pupil studies, for the cached region and grade. */
+export function getDefaultList(body: { userid: StoredValue; provincelist: string[]; grade: string }) {
+  return apiPost('/api/default/getdefaultList', body)
+}
+
+/** The catalogue of a textbook: units, and the first unit's lessons complete. */
+export function getTextbookButton(query: { userid: StoredValue; textbookid: number | string }) {
+  return apiGet('/api/default/gettextbookButton', query, { header: { 'Content-Type': JSON_TYPE } })
 }
 
 /** The previous and next sections of a section in its textbook; asked with an empty header set. */

@@ -1,14 +1,19 @@
-// /api/practice/*: the practice pages of a textbook section; also the two calls of spoken
-// evaluation, the recording's upload and its scoring.
+// /api/practice/*: the practice pages of a textbook section and the lessons of a catalogue unit;
+// also the two calls of spoken evaluation, the recording's upload and its scoring.
 import { $config } from '@/common/config'
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform/storage'
 import type { UploadResult } from '@/platform/upload'
-import { apiGet, apiPost } from './client'
+import { apiGet, apiPost, JSON_TYPE } from './client'
 
 /** The section's toolbar, pages and tap areas; asked with an empty header set. */
 export function getcataloguecontent(query: { catalogueid: string; userid: StoredValue }) {
   return apiGet('/api/practice/getcataloguecontent', query)
+}
+
+/** One entry per lesson of the unit, in lesson order. */
+export function getCatalogueContentButton(query: { userid: StoredValue; catalogueid: number | string }) {
+  return apiGet('/api/practice/getcataloguecontentButton', query, { header: { 'Content-Type': JSON_TYPE } })
 }
 
 export function getcataloguepractise(query: { catalogueid: number; userid: StoredValue }) {

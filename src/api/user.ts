@@ -7,6 +7,32 @@ export function getUserInfo(userid: StoredValue, withHeader = true) {
   return apiGet('/api/user/getUserInfo', { userid }, { header: withHeader ? { 'Content-Type': JSON_TYPE } : {} })
 }
 
+/** The subjects of a grade; asked with an empty header set. */
+export function getCourseList(query: { grade: string }) {
+  return apiGet('/api/user/getcourselist', query)
+}
+
+/** The editions of a subject and term offered in the pupil's region, each marked when studied. */
+export function getEditionListProvince(body: {
+  grade: string
+  provincelist: string[]
+  subjectid: number | string
+  term: string
+  userid: StoredValue
+}) {
+  return apiPost('/api/user/geteditionlistprovince', body)
+}
+
+/** Studies an edition (the back end changes state on a GET). */
+export function getCourseUserAdd(query: { id: number | string; userid: StoredValue }) {
+  return apiGet('/api/user/getcourseUserAdd', query, { header: { 'Content-Type': JSON_TYPE } })
+}
+
+/** Stops studying an edition. */
+export function getCourseUserCancel(query: { id: number | string; userid: StoredValue }) {
+  return apiGet('/api/user/getcourseUsercancel', query, { header: { 'Content-Type': JSON_TYPE } })
+}
+
 // Login family. Each answer's `data` is a LoginResult {userid, gradename}; forgetPassword's is not read.
 export function userLogin(body: { telphone: string; verification: string }) {
   return apiPost('/api/user/userlogin', body)

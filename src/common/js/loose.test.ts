@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOne, isVip, sameId, vipState } from './loose'
+import { isOne, isVip, leadingInt, sameId, vipState } from './loose'
 
 describe('vipState', () => {
   it.each<[unknown, string, boolean]>([
@@ -48,5 +48,23 @@ describe('sameId', () => {
     [Number.NaN, Number.NaN, false],
   ])('%j and %j → %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected)
+  })
+})
+
+describe('leadingInt', () => {
+  it.each<[unknown, number]>([
+    ['100%', 100],
+    ['120.5%', 120],
+    ['0%', 0],
+    ['99%', 99],
+    [100, 100],
+    ['abc', Number.NaN],
+    [' 50%', Number.NaN],
+    ['-5%', Number.NaN],
+    ['', Number.NaN],
+    [null, Number.NaN],
+    [undefined, Number.NaN],
+  ])('%j → %s', (text, expected) => {
+    expect(leadingInt(text)).toBe(expected)
   })
 })

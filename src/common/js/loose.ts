@@ -31,3 +31,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x = idText(a)
   return x !== null && x === idText(b)
 }
+
+/** The whole number at the start of a text ("100%" → 100, "120.5%" → 120); NaN when there is none. */
+export function leadingInt(text: unknown): number {
+  const value = typeof text === 'number' ? String(text) : text
+  if (typeof value !== 'string') return Number.NaN
+  const m = /^\d+/.exec(value)
+  return m ? Number(m[0]) : Number.NaN
+}

@@ -21,7 +21,11 @@ export interface UserRecord {
   [field: string]: unknown
 }
 
-export type RecordResult = { kind: 'record'; record: UserRecord } | { kind: 'gone' } | { kind: 'failed' }
+export type RecordResult =
+  | { kind: 'record'; record: UserRecord }
+  | { kind: 'gone' }
+  /** `network` when no answer came at all (the home page then stops its chain). */
+  | { kind: 'failed'; network?: boolean }
 
 /** The pages that fetch the record, and what each does with it. */
 export type RecordPage = 'home' | 'my' | 'plans' | 'share' | 'profile' | 'sectionPractice'
@@ -60,7 +64,7 @@ export async function fetchUserRecord(withHeader = true): Promise<RecordResult> 
   try {
     return readRecordAnswer(await getUserInfo($db.get('$userId'), withHeader))
   } catch {
-    return { kind: 'failed' }
+    return { kind: 'failed', network: true }
   }
 }
 
