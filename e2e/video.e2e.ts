@@ -24,6 +24,7 @@ async function openLesson(page: Page) {
 }
 
 const position = (page: Page) => page.locator(video).evaluate((el: HTMLVideoElement) => el.currentTime)
+const fastForward = (page: Page) => page.locator(video).evaluate((el: HTMLVideoElement) => void (el.playbackRate = 16))
 const paused = (page: Page) => page.locator(video).evaluate((el: HTMLVideoElement) => el.paused)
 
 describe('lesson video band', () => {
@@ -34,8 +35,9 @@ describe('lesson video band', () => {
     await page.locator(`${band} .tw__hint`).waitFor()
     await screenshot(page, 'video-band-guest')
 
-    await page.locator(video).evaluate((el: HTMLVideoElement) => (el.currentTime = 58))
-    await page.locator(`${band} .tw__ended`).waitFor({ timeout: 10_000 })
+    // media seeks do not pass the stand-in's service worker: run through the minute quickly
+    await fastForward(page)
+    await page.locator(`${band} .tw__ended`).waitFor({ timeout: 15_000 })
     expect(await paused(page)).toBe(true)
     expect(await position(page)).toBeGreaterThanOrEqual(60)
     await screenshot(page, 'video-band-trial-over')
@@ -51,8 +53,8 @@ describe('lesson video band', () => {
     await openLesson(page)
     await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(0.4)
     expect(await page.locator(`${band} .tw__hint`).count()).toBe(0)
-    await page.locator(video).evaluate((el: HTMLVideoElement) => (el.currentTime = 59))
-    await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(60.5)
+    await fastForward(page)
+    await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(60.5)
     expect(await page.locator(`${band} .tw__ended`).count()).toBe(0)
     await screenshot(page, 'video-band-member')
 
