@@ -364,3 +364,56 @@ describe('full screen', () => {
     expect(battery.watchers).toBe(0)
   })
 })
+
+describe('variant A', () => {
+  const variant = (props: Record<string, unknown> = {}) =>
+    mountPlayer({ form: 'variantA', src: 'https://x.test/own.webm', ...props })
+
+  it.each([
+    ['resumed, reminded, playing, vipStatus', { initialTime: 30, remeber: true, vipStatus: true }, true, false, true],
+    ['from the start', { initialTime: 0, remeber: true, vipStatus: true }, true, false, false],
+    ['not reminded', { initialTime: 30, remeber: false, vipStatus: true }, true, false, false],
+    ['paused', { initialTime: 30, remeber: true, vipStatus: true }, false, false, false],
+    ['full screen without vipStatus', { initialTime: 30, remeber: true, vipStatus: false }, true, true, true],
+    ['small window without vipStatus', { initialTime: 30, remeber: true, vipStatus: false }, true, false, false],
+  ])('hint %s', async (_name, props, playing, full, shown) => {
+    const w = variant(props)
+    await media(w, 600)
+    if (full) w.vm.actions.tapFullScreen()
+    if (playing) w.vm.sttt()
+    await nextTick()
+    expect(hint(w)).toBe(shown)
+    if (shown) expect(w.find(full ? '.fs__hint' : '.tw__hint').text()).toContain('6分钟，开通会员')
+  })
+
+  it('plays its own src, and its trial texts and buttons lead nowhere', async () => {
+    const w = variant()
+    expect(w.find('video').attributes('src')).toBe('https://x.test/own.webm')
+    const el = await media(w, 90)
+    await at(el, 61)
+    const asked: unknown[] = []
+    $on('backPages', () => asked.push(1))
+    expect(w.find('.tw__ended-line').text()).toBe('点读课本,2500节微课等权益，会员包月免费学')
+    await w.find('.tw__ended').trigger('click')
+    await w.find('.tw__ended-btn').trigger('click')
+    w.vm.actions.tapFullScreen()
+    await nextTick()
+    expect(w.find('.fs__ended-btn').text()).toBe('开通会员123')
+    await w.find('.fs__ended-btn').trigger('click')
+    expect(asked).toEqual([])
+  })
+
+  it('offers 选集 instead of the more panel', async () => {
+    const w = variant()
+    await media(w, 90)
+    w.vm.actions.tapFullScreen()
+    await nextTick()
+    await w.find('.fs__episodes-btn').trigger('click')
+    expect(w.findAll('.fs__episode')).toHaveLength(11)
+    w.vm.actions.clickEpisodeView()
+    w.vm.actions.clickMoreView()
+    await nextTick()
+    expect(w.find('.fs__more').exists()).toBe(false)
+    expect(w.find('.fs__settings').exists()).toBe(false)
+  })
+})
