@@ -417,3 +417,22 @@ describe('variant A', () => {
     expect(w.find('.fs__settings').exists()).toBe(false)
   })
 })
+
+describe('background audio', () => {
+  it('the audio track carries on when the video is sent away with background audio on, and stops when the video plays again', async () => {
+    const audio = (platform as unknown as Fakes).audio.media('components/tamwick-video')
+    const w = mountPlayer({ audio: 'https://x.test/track.mp3' }, { member: true })
+    await media(w, 90)
+    w.vm.sttt()
+    $emit('videoPause', '暂停')
+    expect(audio.calls).toEqual([])
+
+    w.vm.sttt()
+    w.vm.actions.clickAudio(true)
+    $emit('videoPause', '暂停')
+    expect(audio.calls).toEqual(['load https://x.test/track.mp3', 'play'])
+    w.vm.sttt()
+    expect(audio.calls).toEqual(['load https://x.test/track.mp3', 'play', 'rewind'])
+    expect(w.vm.state.play).toBe(true)
+  })
+})
