@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 
-/** A build without the stand-in back end also leaves out its service worker script. */
+/** A build without the stand-in back end also leaves out its service worker script and media. */
 function dropMockWorker(useMock: boolean): Plugin {
   let outDir = 'dist'
   return {
@@ -17,6 +17,8 @@ function dropMockWorker(useMock: boolean): Plugin {
     },
     async closeBundle() {
       if (!useMock) await rm(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+      // the stand-in's media clips too
+      if (!useMock) await rm(resolve(outDir, 'mock-media'), { recursive: true, force: true })
     },
   }
 }

@@ -26,7 +26,7 @@ describe('lesson preview page', () => {
     await page.locator(`${pageRoot} .study__title`, { hasText: '1 古诗三首' }).waitFor()
     const band = page.locator(`${pageRoot} [data-subwindow="drawer"]`)
     await band.waitFor({ state: 'visible' })
-    await page.locator(`${pageRoot} .band__cover`).waitFor()
+    await page.locator(`${pageRoot} [data-subwindow="drawer"] .tw video`).waitFor()
     const bandBox = (await band.boundingBox())!
     const titleBox = (await page.locator(`${pageRoot} .study__title`).boundingBox())!
     const barBox = (await page.locator(`${pageRoot} .rt-navbar`).boundingBox())!

@@ -69,6 +69,7 @@ const SIZES = {
 
   'static/practice/*': [180, 144],
 
+  'static/avatar': [750, 400],
   'static/prepare/right': [200, 160],
   'static/prepare/*': [48, 48],
 

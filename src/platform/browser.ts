@@ -19,6 +19,8 @@ import { createBrowserImageChooser } from './imageChooser'
 import { createBrowserPayment } from './payment'
 import { createBrowserShare } from './share'
 import { createBrowserVideo } from './video'
+import { createBrowserOrientation } from './orientation'
+import { createBrowserBattery } from './battery'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -41,5 +43,7 @@ export function installBrowserPlatform(): void {
     payment: createBrowserPayment(),
     share: createBrowserShare(),
     video: createBrowserVideo(),
+    orientation: createBrowserOrientation(),
+    battery: createBrowserBattery(),
   })
 }

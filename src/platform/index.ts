@@ -23,6 +23,8 @@ import type { ImageChooser } from './imageChooser'
 import type { Payment } from './payment'
 import type { Share } from './share'
 import type { VideoViews } from './video'
+import type { Orientation } from './orientation'
+import type { Battery } from './battery'
 
 export interface Platform {
   storage: Storage
@@ -47,6 +49,8 @@ export interface Platform {
   payment: Payment
   share: Share
   video: VideoViews
+  orientation: Orientation
+  battery: Battery
 }
 
 export const platform = {} as Platform

@@ -20,6 +20,8 @@ import { createFakeImageChooser } from './imageChooser'
 import { createFakePayment } from './payment'
 import { createFakeShare } from './share'
 import { createFakeVideo } from './video'
+import { createFakeOrientation } from './orientation'
+import { createFakeBattery } from './battery'
 
 export function installFakes() {
   const fakes = {
@@ -43,6 +45,8 @@ export function installFakes() {
     payment: createFakePayment(),
     share: createFakeShare(),
     video: createFakeVideo(),
+    orientation: createFakeOrientation(),
+    battery: createFakeBattery(),
   }
   installPlatform(fakes)
   return fakes
