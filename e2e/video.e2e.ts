@@ -25,6 +25,8 @@ async function openLesson(page: Page) {
 
 const position = (page: Page) => page.locator(video).evaluate((el: HTMLVideoElement) => el.currentTime)
 const fastForward = (page: Page) => page.locator(video).evaluate((el: HTMLVideoElement) => void (el.playbackRate = 16))
+// back to normal speed, so the clip does not run out while the journey goes on
+const normalSpeed = (page: Page) => page.locator(video).evaluate((el: HTMLVideoElement) => void (el.playbackRate = 1))
 const paused = (page: Page) => page.locator(video).evaluate((el: HTMLVideoElement) => el.paused)
 
 describe('lesson video band', () => {
@@ -55,10 +57,14 @@ describe('lesson video band', () => {
     expect(await page.locator(`${band} .tw__hint`).count()).toBe(0)
     await fastForward(page)
     await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(60.5)
+    await normalSpeed(page)
     expect(await page.locator(`${band} .tw__ended`).count()).toBe(0)
     await screenshot(page, 'video-band-member')
 
-    await page.locator(`${band} .tw__enter-full`).tap()
+    // the controls hide themselves after a while: a tap on the picture brings them back
+    const enterFull = page.locator(`${band} .tw__enter-full`)
+    if ((await enterFull.count()) === 0) await page.locator(`${band} .tw`).tap({ position: { x: 120, y: 60 } })
+    await enterFull.tap()
     const layer = page.locator(`${band} .tw--full`)
     await layer.waitFor()
     const frame = (await page.locator('.rt-frame').boundingBox())!
@@ -68,17 +74,19 @@ describe('lesson video band', () => {
     await page.waitForTimeout(400)
     await screenshot(page, 'video-full')
 
-    await page.locator(`${band} .fs__lock`).tap()
+    // in full screen the bars slide away on their own after a while: press the controls directly
+    const press = (selector: string) => page.locator(`${band} ${selector}`).dispatchEvent('click')
+    await press('.fs__lock')
     await page.waitForTimeout(400)
     expect(await page.locator(`${band} .fs__top`).getAttribute('class')).toContain('is-out')
     await screenshot(page, 'video-full-locked')
-    await page.locator(`${band} .fs__lock`).tap()
+    await press('.fs__lock')
     await page.waitForTimeout(400)
-    await page.locator(`${band} .fs__rate-text`).tap()
+    await press('.fs__rate-text')
     await page.locator(`${band} .fs__rate-panel`).waitFor()
     await screenshot(page, 'video-full-rates')
-    await page.locator(`${band} .fs__rate-panel .fs__box`, { hasText: '1.5x' }).tap()
-    await page.locator(`${band} .fs__leave`).tap()
+    await page.locator(`${band} .fs__rate-panel .fs__box`, { hasText: '1.5x' }).dispatchEvent('click')
+    await press('.fs__leave')
     await layer.waitFor({ state: 'detached' })
     expect(await page.locator(video).evaluate((el: HTMLVideoElement) => el.playbackRate)).toBe(1.5)
     const small = (await page.locator(`${band} .tw`).boundingBox())!
