@@ -7,6 +7,7 @@ import { previewHandlers } from './preview'
 import { loginHandlers } from './login'
 import { practiceHandlers } from './practice'
 import { reviewHandlers } from './review'
+import { ebookHandlers } from './ebook'
 
 export const handlers = [
   ...defaultHandlers,
@@ -17,4 +18,5 @@ export const handlers = [
   ...loginHandlers,
   ...practiceHandlers,
   ...reviewHandlers,
+  ...ebookHandlers,
 ]

@@ -14,6 +14,8 @@ import { createBrowserCloud } from './cloud'
 import { createBrowserDownloader } from './downloader'
 import { createBrowserCredentials } from './credentials'
 import { createBrowserOneTap } from './oneTap'
+import { createBrowserBattery } from './battery'
+import { createBrowserPageWindow } from './pageWindow'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -31,5 +33,7 @@ export function installBrowserPlatform(): void {
     downloader: createBrowserDownloader(),
     credentials: createBrowserCredentials(),
     oneTap: createBrowserOneTap(),
+    battery: createBrowserBattery(),
+    pageWindow: createBrowserPageWindow(),
   })
 }

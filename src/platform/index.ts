@@ -18,6 +18,8 @@ import type { Cloud } from './cloud'
 import type { Downloader } from './downloader'
 import type { CredentialStore } from './credentials'
 import type { OneTapLogin } from './oneTap'
+import type { Battery } from './battery'
+import type { PageWindow } from './pageWindow'
 
 export interface Platform {
   storage: Storage
@@ -37,6 +39,8 @@ export interface Platform {
   downloader: Downloader
   credentials: CredentialStore
   oneTap: OneTapLogin
+  battery: Battery
+  pageWindow: PageWindow
 }
 
 export const platform = {} as Platform

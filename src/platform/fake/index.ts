@@ -15,6 +15,8 @@ import { createFakeCloud } from './cloud'
 import { createBrowserDownloader } from '../downloader'
 import { createFakeCredentials } from './credentials'
 import { createFakeOneTap } from './oneTap'
+import { createFakeBattery } from './battery'
+import { createFakePageWindow } from './pageWindow'
 
 export function installFakes() {
   const fakes = {
@@ -33,6 +35,8 @@ export function installFakes() {
     downloader: createBrowserDownloader(),
     credentials: createFakeCredentials(),
     oneTap: createFakeOneTap(),
+    battery: createFakeBattery(),
+    pageWindow: createFakePageWindow(),
   }
   installPlatform(fakes)
   return fakes
