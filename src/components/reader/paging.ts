@@ -20,6 +20,8 @@ export interface ChapterSlot {
   ready: boolean
   isCover?: boolean
   isEnd?: boolean
+  /** Which fetch filled the slot: a late answer for a slot since replaced is dropped. */
+  token?: number
 }
 
 export interface PageLayer {
