@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountShell, settle } from '../../../test/runtime'
 import { $emit, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
@@ -27,6 +27,9 @@ function recordOf(id: number, extra: object = {}) {
   const { types: _t, ...book } = books.find((b) => b.id === id)!
   return { ...book, ismybook: 0, ...extra }
 }
+
+// the reader's chunk carries the character dictionaries: load it once, outside the cases' time
+beforeAll(() => import('./read.vue'), 60_000)
 
 beforeEach(() => {
   vi.useFakeTimers()
