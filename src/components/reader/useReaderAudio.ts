@@ -16,6 +16,8 @@ export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimer
   const player = platform.audio.forKind('read')
   let stopSampler: (() => void) | null = null
   let adding = false
+  // While the reader is covered its audio stays off; the next show starts it.
+  let shown = false
 
   function endSampler() {
     stopSampler?.()
@@ -63,8 +65,9 @@ export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimer
     () => state.curPage.audioUrl,
     (url) => {
       if (url === undefined) return
-      if (state.isVip || state.curChapter.chapterIndex === 0) play(url)
-      else {
+      if (state.isVip || state.curChapter.chapterIndex === 0) {
+        if (shown) play(url)
+      } else {
         stopAudio()
         state.curPage.audioUrl = ''
       }
@@ -79,6 +82,7 @@ export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimer
   )
 
   function onShow() {
+    shown = true
     // A chapter picked on the audio page is still loading: its own start plays it.
     if (!chapterEventPending()) play()
   }
@@ -137,6 +141,7 @@ export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimer
   }
 
   function onHide() {
+    shown = false
     endSampler()
     stopAudio()
   }

@@ -271,3 +271,89 @@ describe('reader: audio, shelf and record', () => {
     expect(root().find('.actl__play').attributes('src')).toBe('static/readBook/icon_stop@2x.png')
   })
 })
+
+describe('reader: chapter window', () => {
+  it('a backward turn from page 0 of chapter 3 lands on the last page of chapter 2 and fetches chapter 1', async () => {
+    await open(recordOf(301, { ismybook: 1, ebookcatalogueid: 3014 }))
+    expect(title()).toBe('第四章 大鱼')
+    // to page 0 of chapter 4: the server’s chapter opens at page 0 without a local place
+    expect(pageNum()).toBe('1/16')
+    const before = calls(INFO).length
+    await tap(50)
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(title()).toBe('第三章 安静')
+    expect(pageNum()).toBe('1/1')
+    expect(calls(INFO).slice(before).map((c) => c.query.id)).toEqual(['3012'])
+    expect(uiState.toast).toMatchObject({ title: '第三章 安静' })
+  })
+
+  it('a turn that needs a chapter still being measured waits behind 正在准备下一章 and completes by itself', async () => {
+    await open(recordOf(301, { ismybook: 1, ebookcatalogueid: 3013 }))
+    expect(title()).toBe('第三章 安静')
+    // one page: the turn crosses into chapter 4, whose neighbour chapter 5 is fetched anew, slowly
+    setFault(INFO, 'delay', { ms: 500 })
+    await tap(300)
+    expect(title()).toBe('第四章 大鱼')
+    for (let i = 0; i < 15; i++) {
+      await touch('touchstart', 300)
+      await touch('touchend', 300)
+    }
+    await settle()
+    expect(pageNum()).toBe('16/16')
+    await tap(300)
+    expect(uiState.loading).toMatchObject({ title: '正在准备下一章', mask: true })
+    expect(title()).toBe('第四章 大鱼')
+    await vi.advanceTimersByTimeAsync(700)
+    await settle()
+    await vi.advanceTimersByTimeAsync(60)
+    await settle()
+    expect(uiState.loading).toBeNull()
+    expect(title()).toBe('第五章 回家')
+    expect(uiState.toast).toMatchObject({ title: '第五章 回家' })
+  })
+
+  it('a late neighbour fetch after a slider jump changes no slot', async () => {
+    await open(recordOf(301, { ismybook: 1 }))
+    for (let i = 0; i < 3; i++) await tap(300)
+    setFault(INFO, 'delay', { ms: 3000 })
+    // crossing into chapter 2 starts a slow fetch of chapter 3
+    await tap(300)
+    expect(title()).toBe('第二章 蜻蜓')
+    clearFaults()
+    const slider = root().find('.menu__slider')
+    ;(slider.element as HTMLInputElement).value = '4'
+    await slider.trigger('change')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(title()).toBe('第五章 回家')
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    // the late chapter 3 did not land next to chapter 5: the next layer is the end
+    await tap(300)
+    await tap(300)
+    await tap(300)
+    expect(uiState.toast).toMatchObject({ title: '此书已读完' })
+  })
+})
+
+describe('reader: when chapter audio plays', () => {
+  it.each([
+    ['member, chapter 0', 10001, 1, 0, 0, 'play'],
+    ['member, later chapter off the shelf', 10001, 1, 3012, 0, '请先加入书架'],
+    ['member, later chapter on the shelf', 10001, 1, 3012, 1, 'play'],
+    ['non-member, chapter 0', 10002, 0, 3012, 0, 'play'],
+    ['member, chapter without audio', 10001, 1, 3013, 1, 'silent'],
+  ])('%s', async (_name, userid, isvip, chapter, ismybook, outcome) => {
+    asPupil(userid, isvip)
+    await open(recordOf(301, { ismybook, ebookcatalogueid: chapter }))
+    if (outcome === 'play') expect(media().calls.at(-1)).toBe('play')
+    else expect(media().calls).not.toContain('play')
+    if (outcome === '请先加入书架') expect(uiState.toast).toMatchObject({ title: '请先加入书架', icon: 'none' })
+    if (outcome === 'silent') {
+      await root().find('.actl__play').trigger('click')
+      expect(uiState.toast).toMatchObject({ title: '请成为会员' })
+    }
+  })
+})
