@@ -8,7 +8,10 @@ describe('virtual list', () => {
     const items = Array.from({ length: 500 }, (_, i) => ({ index: i, name: `第${i + 1}章` }))
     const wrapper = mount(VirtualList, {
       props: { items, size: 40, remain: 16, active: 5, scrollHeight: 600 },
-      slots: { default: (p: { item: { index: number; name: string }; active: number }) => h('span', { class: p.item.index === p.active ? 'on' : '' }, p.item.name) },
+      slots: { default: (p: { item: unknown; active: number }) => {
+        const item = p.item as { index: number; name: string }
+        return h('span', { class: item.index === p.active ? 'on' : '' }, item.name)
+      } },
     })
     const rows = wrapper.findAll('.vlist__row')
     expect(rows).toHaveLength(16)
