@@ -12,9 +12,9 @@ afterAll(async () => {
 
 const READER = '[data-route="pages/read/read"]'
 
-/** A finger drag along y = 400 from x0 to x1 in a few steps. */
-async function drag(cdp: CDPSession, x0: number, x1: number, steps = 5) {
-  const point = (x: number) => [{ x, y: 400, id: 1 }]
+/** A finger drag along y = 400 from x0 to x1 in a few steps (or along x = 200 when vertical). */
+async function drag(cdp: CDPSession, x0: number, x1: number, steps = 5, vertical = false) {
+  const point = (v: number) => [vertical ? { x: 200, y: v, id: 1 } : { x: v, y: 400, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) })
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + ((x1 - x0) * i) / steps) })
@@ -81,5 +81,26 @@ describe('books', () => {
     await screenshot(page, 'reader-settings-night')
     expect(await page.locator(`${READER} .menu__setting--in`).count()).toBe(1)
     expect(await page.locator(`${READER} .menu__bottom--in`).count()).toBe(0)
+  })
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('turn mode %i: a drag along its axis turns the page', async (mode, vertical) => {
+    const { page } = await newPhone(browser, {
+      storage: loggedIn(10002, { $userInfo: { userid: 10002, isvip: 0, gradename: '五年级' }, turnType: mode }),
+    })
+    const record = { id: 301, bookname: '小猫钓鱼', cover: '', introduce: '', picturebook: 0, ismybook: 0 }
+    await openApp(page, `pages/read/read?data=${encodeURIComponent(JSON.stringify(record))}`)
+    await page.waitForSelector(`${READER} .reader__layer--cur .rpage__num`, { timeout: 10000 })
+    await page.waitForTimeout(400)
+    await page.touchscreen.tap(187, 400)
+    await page.waitForTimeout(300)
+    const cdp = await page.context().newCDPSession(page)
+    await drag(cdp, vertical ? 600 : 300, vertical ? 300 : 100, 5, vertical)
+    await page.waitForTimeout(700)
+    expect(await page.locator(`${READER} .reader__layer--cur .rpage__num`).textContent()).toMatch(/^2\//)
+    expect(await cutLines(page)).toBe(0)
+    await screenshot(page, `reader-mode-${mode}`)
   })
 })
