@@ -357,3 +357,12 @@ describe('reader: when chapter audio plays', () => {
     }
   })
 })
+
+describe('reader: server HTML', () => {
+  it('a hostile chapter renders inert', async () => {
+    await open(recordOf(304, { ismybook: 1 }))
+    const html = root().find('.reader__layer--cur .rpage__text').html()
+    expect(html).toContain('正文')
+    expect(html).not.toMatch(/onclick|onerror|<script/)
+  })
+})
