@@ -12,6 +12,7 @@ import { myHandlers } from './my'
 import { vipHandlers } from './vip'
 import { messageHandlers } from './messages'
 import { famousHandlers } from './famous'
+import { ebookHandlers } from './ebook'
 
 export const handlers = [
   ...defaultHandlers,
@@ -27,4 +28,5 @@ export const handlers = [
   ...vipHandlers,
   ...messageHandlers,
   ...famousHandlers,
+  ...ebookHandlers,
 ]

@@ -32,6 +32,10 @@ export interface PageAudioPlayer {
   stop(owner: AudioOwner): void
   /** Stops and unbinds, when `owner` still owns the player. */
   release(owner: AudioOwner): void
+  /** Where the next play of the source set last begins, in seconds. */
+  startAt(owner: AudioOwner, seconds: number): void
+  /** The playing position in seconds (0 before any). */
+  readonly position: number
 }
 
 export interface AudioPlayers {
@@ -46,6 +50,9 @@ export interface AudioMedia {
   pause(): void
   /** Pause and go back to the start. */
   rewind(): void
+  /** Start the source at this second once it is loaded. */
+  seek?(seconds: number): void
+  currentTime?(): number
 }
 
 export interface AudioMediaEvents {
@@ -160,6 +167,12 @@ function createPlayer(kind: string, makeMedia: AudioMediaFactory): PageAudioPlay
       owner = null
       handlers = {}
     },
+    startAt(who, seconds) {
+      if (owns(who)) media.seek?.(seconds)
+    },
+    get position() {
+      return media.currentTime?.() ?? 0
+    },
   }
 }
 
@@ -170,6 +183,12 @@ export function createBrowserAudio(): AudioPlayers {
 
 export function mediaElement(el: HTMLAudioElement, events: AudioMediaEvents): AudioMedia {
   el.preload = 'auto'
+  // A start second set before the metadata arrives is applied when it does.
+  let pendingStart: number | null = null
+  el.addEventListener('loadedmetadata', () => {
+    if (pendingStart !== null) el.currentTime = pendingStart
+    pendingStart = null
+  })
   el.addEventListener('play', () => events.play())
   el.addEventListener('ended', () => events.ended())
   el.addEventListener('canplay', () => events.canplay(el.duration))
@@ -200,6 +219,11 @@ export function mediaElement(el: HTMLAudioElement, events: AudioMediaEvents): Au
       el.pause()
       if (el.readyState > 0) el.currentTime = 0
     },
+    seek(seconds) {
+      if (el.readyState > 0) el.currentTime = seconds
+      else pendingStart = seconds
+    },
+    currentTime: () => el.currentTime || 0,
   }
 }
 

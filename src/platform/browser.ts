@@ -21,6 +21,7 @@ import { createBrowserShare } from './share'
 import { createBrowserVideo } from './video'
 import { createBrowserOrientation } from './orientation'
 import { createBrowserBattery } from './battery'
+import { createBrowserPageWindow } from './pageWindow'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -45,5 +46,6 @@ export function installBrowserPlatform(): void {
     video: createBrowserVideo(),
     orientation: createBrowserOrientation(),
     battery: createBrowserBattery(),
+    pageWindow: createBrowserPageWindow(),
   })
 }

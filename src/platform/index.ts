@@ -25,6 +25,7 @@ import type { Share } from './share'
 import type { VideoViews } from './video'
 import type { Orientation } from './orientation'
 import type { Battery } from './battery'
+import type { PageWindow } from './pageWindow'
 
 export interface Platform {
   storage: Storage
@@ -51,6 +52,7 @@ export interface Platform {
   video: VideoViews
   orientation: Orientation
   battery: Battery
+  pageWindow: PageWindow
 }
 
 export const platform = {} as Platform

@@ -9,6 +9,8 @@ export interface FakeAudioMedia {
   readonly src: string
   /** The media reports it can play, with its duration in seconds. */
   ready(duration: number): void
+  /** The position the media reports, seconds. */
+  time: number
   ended(): void
   error(errMsg?: string): void
 }
@@ -30,6 +32,7 @@ export function createFakeAudio(): FakeAudio {
         return src
       },
       ready: (duration) => events.canplay(duration),
+      time: 0,
       ended: () => events.ended(),
       error: (errMsg = 'audio error: network') => events.error({ errMsg }),
     }
@@ -46,6 +49,11 @@ export function createFakeAudio(): FakeAudio {
       },
       pause: () => calls.push('pause'),
       rewind: () => calls.push('rewind'),
+      seek: (seconds) => {
+        media.time = seconds
+        calls.push(`seek ${seconds}`)
+      },
+      currentTime: () => media.time,
     }
   })
 

@@ -1,30 +1,26 @@
-// A battery whose level the test sets.
-import type { Battery } from '../battery'
+// A battery that a test sets; watchers get each new reading.
+import type { Battery, BatteryReading } from '../battery'
 
 export interface FakeBattery extends Battery {
-  level: number | null
-  setLevel(level: number | null): void
-  watchers: number
+  set(reading: BatteryReading): void
+  readonly watchers: number
 }
 
-export function createFakeBattery(): FakeBattery {
-  const listeners = new Set<(level: number | null) => void>()
-  const fake: FakeBattery = {
-    level: 0.8,
-    watchers: 0,
-    setLevel(level) {
-      fake.level = level
-      for (const fn of listeners) fn(level)
+export function createFakeBattery(start: BatteryReading = { level: 80, charging: false }): FakeBattery {
+  let current = start
+  const cbs = new Set<(r: BatteryReading) => void>()
+  return {
+    watch(cb) {
+      cbs.add(cb)
+      cb(current)
+      return () => cbs.delete(cb)
     },
-    watch(fn) {
-      listeners.add(fn)
-      fake.watchers = listeners.size
-      fn(fake.level)
-      return () => {
-        listeners.delete(fn)
-        fake.watchers = listeners.size
-      }
+    set(reading) {
+      current = reading
+      for (const cb of cbs) cb(reading)
+    },
+    get watchers() {
+      return cbs.size
     },
   }
-  return fake
 }

@@ -22,6 +22,7 @@ import { createFakeShare } from './share'
 import { createFakeVideo } from './video'
 import { createFakeOrientation } from './orientation'
 import { createFakeBattery } from './battery'
+import { createFakePageWindow } from './pageWindow'
 
 export function installFakes() {
   const fakes = {
@@ -47,6 +48,7 @@ export function installFakes() {
     video: createFakeVideo(),
     orientation: createFakeOrientation(),
     battery: createFakeBattery(),
+    pageWindow: createFakePageWindow(),
   }
   installPlatform(fakes)
   return fakes

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { composeLayers, coverSlot, dateToStr, emptySlot, endSlot, pageCount, progressOf, textWindow, type ChapterSlot } from './paging'
+
+describe('text window', () => {
+  it.each([
+    [600, 16, 2, 3, 32, 19, 608],
+    [600, 16, 1.5, 3, 24, 25, 600],
+    [600, 16, 1, 3, 16, 37, 592],
+    [600, 18, 1.5, 2.75, 74 / 2.75, 22, 592],
+  ])('content %i, font %i, factor %f, ratio %f', (content, font, factor, pr, L, lines, inner) => {
+    const w = textWindow(content, font, factor, pr)
+    expect(w.lineHeight).toBeCloseTo(L, 9)
+    expect(w.lines).toBe(lines)
+    expect(w.innerHeight).toBeCloseTo(inner, 6)
+  })
+})
+
+describe('page count', () => {
+  it.each([
+    ['912.4 px in a 608 px window', 912.4, 19, 16, 2, 3, 2],
+    ['empty text', 0, 19, 16, 2, 3, 1],
+    ['not a number', NaN, 19, 16, 2, 3, 1],
+    ['exactly one window', 608, 19, 16, 2, 3, 1],
+    // whole-pixel arithmetic: exact multiples never give a blank extra page
+    ['three windows at ratio 1.5', 3 * 20 * (Math.floor(22 * 1.5 * 1.5) / 1.5), 20, 22, 1.5, 1.5, 3],
+    ['two windows at ratio 2.75', 2 * 592, 22, 18, 1.5, 2.75, 2],
+    ['one pixel past a window', 609, 19, 16, 2, 3, 2],
+  ])('%s', (_name, h, lines, font, factor, pr, pages) => {
+    expect(pageCount(h, lines, font, factor, pr)).toBe(pages)
+  })
+
+  it.each([
+    [0, 1, 0],
+    [4, 9, 0.5],
+    [8, 9, 1],
+  ])('progress of page %i of %i is %f', (page, total, p) => {
+    expect(progressOf(page, total)).toBe(p)
+  })
+})
+
+const slot = (index: number, total: number, ready = true): ChapterSlot => ({
+  ...emptySlot(),
+  chapterId: 100 + index,
+  chapterIndex: index,
+  chapterName: `第${index}章`,
+  text: `<p>${index}</p>`,
+  audioUrl: `a${index}`,
+  totalPage: total,
+  ready,
+})
+
+describe('layer composition', () => {
+  const W = 375
+  const H = 812
+  type Row = [string, number, ChapterSlot, ChapterSlot, ChapterSlot, object, object]
+  it.each<Row>([
+    ['middle page', 2, slot(0, 3), slot(1, 5), slot(2, 4), { pageNum: 1, chapterName: '第1章', ready: true }, { pageNum: 3, chapterName: '第1章' }],
+    ['first page after the cover', 0, coverSlot(), slot(0, 3), slot(1, 4), { isCover: true, ready: true }, { pageNum: 1 }],
+    ['first page, previous chapter ready', 0, slot(0, 3), slot(1, 5), slot(2, 4), { pageNum: 2, chapterName: '第0章', ready: true }, { pageNum: 1 }],
+    ['first page, previous not ready', 0, slot(0, 3, false), slot(1, 5), slot(2, 4), { ready: false }, { pageNum: 1 }],
+    ['last page before the end', 4, slot(0, 3), slot(1, 5), endSlot(), { pageNum: 3 }, { isEnd: true, ready: true }],
+    ['last page, next ready', 4, slot(0, 3), slot(1, 5), slot(2, 4), { pageNum: 3 }, { pageNum: 0, totalPage: 4, chapterName: '第2章', ready: true }],
+    ['last page, next not ready', 4, slot(0, 3), slot(1, 5), slot(2, 4, false), { pageNum: 3 }, { pageNum: 0, ready: false }],
+  ])('%s', (_name, n, pre, cur, next, preExpect, nextExpect) => {
+    const out = composeLayers(n, { pre, cur, next }, W, H)
+    expect(out.curPage).toMatchObject({ pageNum: n, chapterId: cur.chapterId, audioUrl: cur.audioUrl, totalPage: cur.totalPage })
+    expect(out.curPage.pageTranslate).toEqual([[0, 0], [0, 0], [0, 0]])
+    expect(out.prePage).toMatchObject(preExpect)
+    expect(out.prePage.pageTranslate).toEqual([[-W, 0], [-W, 0], [0, -H]])
+    expect(out.nextPage).toMatchObject(nextExpect)
+    expect(out.nextPage.pageTranslate).toEqual([[0, 0], [W, 0], [0, H]])
+  })
+
+  it('a page past the chapter is clamped to its last', () => {
+    expect(composeLayers(9, { pre: coverSlot(), cur: slot(0, 3), next: endSlot() }, W, H).page).toBe(2)
+  })
+
+  it('formats the clock as HH:mm', () => {
+    expect(dateToStr(new Date(2026, 0, 1, 7, 5, 30).getTime())).toBe('07:05')
+  })
+})

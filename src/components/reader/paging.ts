@@ -1,0 +1,157 @@
+// Paging of a chapter laid out whole: the text window is a whole number of lines, a page is the
+// text shifted up by whole windows, and the three page layers are composed from three chapters.
+// Counts are done in whole device pixels so a text exactly k windows high gives k pages.
+
+export type Offset = [number, number]
+/** Offsets per turn mode: 0 cover, 1 horizontal slide, 2 vertical slide. */
+export type ModeOffsets = [Offset, Offset, Offset]
+export type TurnMode = 0 | 1 | 2
+
+export interface ChapterSlot {
+  chapterId: number
+  audioUrl: string
+  chapterIndex: number
+  chapterName: string
+  /** The text as shown (traditional characters while that setting is on). */
+  text: string
+  /** The server's text, from which the shown one is derived. */
+  original: string
+  totalPage: number
+  ready: boolean
+  isCover?: boolean
+  isEnd?: boolean
+  /** Which fetch filled the slot: a late answer for a slot since replaced is dropped. */
+  token?: number
+}
+
+export interface PageLayer {
+  ready: boolean
+  chapterName: string
+  text: string
+  pageNum: number
+  totalPage: number
+  pageTranslate: ModeOffsets
+  chapterId?: number
+  audioUrl?: string
+  isCover?: boolean
+  isEnd?: boolean
+}
+
+export function emptySlot(): ChapterSlot {
+  return { chapterId: 0, audioUrl: '', chapterIndex: 0, chapterName: '', text: '', original: '', totalPage: 1, ready: false }
+}
+
+export const coverSlot = (): ChapterSlot => ({ ...emptySlot(), ready: true, isCover: true })
+export const endSlot = (): ChapterSlot => ({ ...emptySlot(), ready: true, isEnd: true })
+
+export function emptyLayer(): PageLayer {
+  return { ready: false, chapterName: '', text: '', pageNum: 0, totalPage: 1, pageTranslate: still() }
+}
+
+function still(): ModeOffsets {
+  return [
+    [0, 0],
+    [0, 0],
+    [0, 0],
+  ]
+}
+
+/** The line height floored to whole device pixels, in device pixels. */
+function lineDevicePx(fontSize: number, factor: number, pixelRatio: number): number {
+  return Math.floor(fontSize * factor * pixelRatio)
+}
+
+export interface TextWindow {
+  lineHeight: number
+  lines: number
+  innerHeight: number
+}
+
+/** The text window for a content area: as many lines as fit, the last line's lower half leading may overhang. */
+export function textWindow(contentHeight: number, fontSize: number, factor: number, pixelRatio: number): TextWindow {
+  const lineHeight = lineDevicePx(fontSize, factor, pixelRatio) / pixelRatio
+  const lines = Math.max(1, Math.floor((contentHeight + Math.floor((lineHeight - fontSize) / 2)) / lineHeight))
+  return { lineHeight, lines, innerHeight: lines * lineHeight }
+}
+
+/** Pages of a text block `height` px high in a window of `lines` lines; at least 1. */
+export function pageCount(height: number, lines: number, fontSize: number, factor: number, pixelRatio: number): number {
+  const windowDevice = lines * lineDevicePx(fontSize, factor, pixelRatio)
+  const count = Math.ceil(Math.round(height * pixelRatio) / windowDevice)
+  return Number.isFinite(count) && count > 0 ? count : 1
+}
+
+/** 0 on a chapter's first page, 1 on its last; 0 for a one-page chapter. */
+export function progressOf(currentPage: number, totalPage: number): number {
+  return totalPage <= 1 ? 0 : currentPage / (totalPage - 1)
+}
+
+export type LayerName = 'pre' | 'cur' | 'next' | 'coverOut' | 'coverIn'
+
+/** Where each layer rests in each mode. */
+export function restOffsets(layer: LayerName, W: number, H: number): ModeOffsets {
+  switch (layer) {
+    case 'pre':
+    case 'coverOut':
+      return [
+        [-W, 0],
+        [-W, 0],
+        [0, -H],
+      ]
+    case 'next':
+      return [
+        [0, 0],
+        [W, 0],
+        [0, H],
+      ]
+    default:
+      return still()
+  }
+}
+
+export interface Layers {
+  prePage: PageLayer
+  curPage: PageLayer
+  nextPage: PageLayer
+}
+
+/** The three page layers for page n of `cur`, each at rest; n is clamped to the chapter's pages. */
+export function composeLayers(
+  n: number,
+  slots: { pre: ChapterSlot; cur: ChapterSlot; next: ChapterSlot },
+  W: number,
+  H: number,
+): Layers & { page: number } {
+  const { pre, cur, next } = slots
+  const total = Math.max(1, cur.totalPage)
+  const page = Math.min(Math.max(0, n), total - 1)
+  const pageOf = (slot: ChapterSlot, pageNum: number, ready: boolean, offsets: ModeOffsets): PageLayer => ({
+    ready,
+    chapterName: slot.chapterName,
+    text: slot.text,
+    pageNum,
+    totalPage: slot.totalPage,
+    pageTranslate: offsets,
+  })
+  const curPage: PageLayer = {
+    ...pageOf(cur, page, cur.ready, restOffsets('cur', W, H)),
+    chapterId: cur.chapterId,
+    audioUrl: cur.audioUrl,
+  }
+  let prePage: PageLayer
+  if (page > 0) prePage = pageOf(cur, page - 1, true, restOffsets('pre', W, H))
+  else if (pre.isCover) prePage = { ...emptyLayer(), ready: true, isCover: true, pageTranslate: restOffsets('pre', W, H) }
+  else prePage = pageOf(pre, Math.max(0, pre.totalPage - 1), pre.ready, restOffsets('pre', W, H))
+  let nextPage: PageLayer
+  if (page < total - 1) nextPage = pageOf(cur, page + 1, true, restOffsets('next', W, H))
+  else if (next.isEnd) nextPage = { ...emptyLayer(), ready: true, isEnd: true, pageTranslate: restOffsets('next', W, H) }
+  else nextPage = pageOf(next, 0, next.ready, restOffsets('next', W, H))
+  return { page, prePage, curPage, nextPage }
+}
+
+/** The clock text: the time of day, 24-hour "HH:mm". */
+export function dateToStr(ms: number): string {
+  const d = new Date(ms)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(d.getHours())}:${two(d.getMinutes())}`
+}

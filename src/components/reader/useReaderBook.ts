@@ -1,0 +1,367 @@
+// The reader's book: the entry record, the chapter list, the three-chapter window with its
+// fetching and measuring, page composition, the local reading place and the `chapter` event.
+import { $on, $off, hideLoading, showLoading, showModal, showToast, type usePage } from '@/runtime'
+import { platform } from '@/platform'
+import { $db } from '@/common/js/db'
+import { readCachedUser } from '@/common/js/user'
+import { isVip, sameId } from '@/common/js/loose'
+import { traditionalized } from '@/common/read/chinese'
+import { apiResult, isOk } from '@/api/client'
+import {
+  getebookcatalogue,
+  getebookcatalogueInfo,
+  type DirectoryEntry,
+  type EbookChapter,
+  type EbookChapterEntry,
+  type EbookRecord,
+  type HistoryEntry,
+} from '@/api/ebook'
+import type { HttpResponse } from '@/platform/http'
+import type { StoredValue } from '@/platform/storage'
+import { composeLayers, coverSlot, dateToStr, endSlot, pageCount, progressOf, restOffsets, textWindow, type ChapterSlot } from './paging'
+import { Abandoned, SETTING_DEFAULTS, type PageTimers, type ReaderState, type SettingKey } from './readerState'
+
+export const MEASURE_IDS = { content: 'reader-measure-content', pre: 'reader-measure-pre', cur: 'reader-measure-cur', next: 'reader-measure-next' }
+
+type SlotName = 'pre' | 'cur' | 'next'
+const slotKey = { pre: 'preChapter', cur: 'curChapter', next: 'nextChapter' } as const
+
+/** The turns that wait for a neighbour chapter's page count (the turning part fills them in). */
+export interface TurnLinks {
+  goNextPage(): void
+  goPrePage(): void
+  goNextChapter(): void
+  goPreChapter(): void
+  closeMenu(): void
+}
+
+type Page = ReturnType<typeof usePage>
+
+function readSetting(key: SettingKey): number {
+  const v = $db.get(key)
+  return typeof v === 'number' && Number.isFinite(v) ? v : SETTING_DEFAULTS[key]
+}
+
+function readHistory(): HistoryEntry[] {
+  const v = $db.get('history')
+  return Array.isArray(v) ? (v as unknown as HistoryEntry[]) : []
+}
+
+export function parseBookRecord(data: unknown): Partial<EbookRecord> | null {
+  if (typeof data !== 'string' || data === '') return null
+  try {
+    const value: unknown = JSON.parse(data)
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<EbookRecord>) : null
+  } catch {
+    return null
+  }
+}
+
+export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers, links: TurnLinks) {
+  let stopBattery: (() => void) | null = null
+  let stopClock: (() => void) | null = null
+  let listening = false
+  let slotToken = 0
+  let windowGen = 0
+  let chapterEventPending = false
+
+  const lastIndex = () => state.directoryList.length - 1
+
+  function leaveLater() {
+    showToast({ title: '暂无数据', icon: 'none' })
+    timers.later(2000, () => void page.navigateBack())
+  }
+
+  /** Load: the record, membership, system facts, settings and the saved place. False: nothing to open. */
+  function load(query: Record<string, string | undefined>): boolean {
+    const record = parseBookRecord(query.data)
+    if (!record) {
+      leaveLater()
+      return false
+    }
+    state.bookInfo = record
+    state.bookId = Number(record.id)
+    state.oldCatalogueid = record.ebookcatalogueid ?? 0
+    state.isVip = isVip(readCachedUser<{ isvip: unknown }>().isvip)
+    getSystemInfo()
+    return true
+  }
+
+  function getSystemInfo() {
+    const info = platform.system.getInfo()
+    state.windowWidth = info.windowWidth
+    state.windowHeight = info.windowHeight
+    state.statusBarHeight = info.statusBarHeight
+    state.pixelRatio = info.pixelRatio || 1
+    state.platform = info.platform
+    state.cover.pageTranslate = restOffsets('coverOut', info.windowWidth, info.windowHeight)
+    platform.pageWindow.setFullScreen(true)
+    platform.pageWindow.setSwipeBack(false)
+    stopBattery = platform.battery.watch((r) => {
+      state.batteryLevel = r.level
+      state.batteryState = r.charging ? 2 : 1
+    })
+    tickClock()
+    stopClock = timers.every(60000, tickClock)
+    state.fontSize = readSetting('fontSize')
+    state.lineHeight = readSetting('lineHeight')
+    state.simplified = readSetting('simplified')
+    state.background = readSetting('background')
+    state.turnType = readSetting('turnType') as 0 | 1 | 2
+    if (state.isVip) {
+      const saved = readHistory().find((h) => sameId(h.bookId, state.bookId))
+      if (saved) state.history = { chapterIndex: Number(saved.chapterIndex) || 0, progress: Number(saved.progress) || 0 }
+    }
+  }
+
+  // Each tick reads the time again, so a suspended timer cannot leave the clock behind.
+  function tickClock() {
+    state.systemTime = Math.floor(Date.now() / 1000) * 1000
+    state.systemTimeStr = dateToStr(state.systemTime)
+  }
+
+  /** A call repeated behind the retry modal until it succeeds; cancel goes back and ends the sequence. */
+  async function untilOk<T>(call: () => Promise<HttpResponse>, content: string, valid: (data: unknown) => data is T, mask: boolean): Promise<T> {
+    for (;;) {
+      let res: HttpResponse | null = null
+      try {
+        res = await call()
+      } catch {
+        res = null
+      }
+      hideLoading()
+      if (!timers.alive) throw new Abandoned()
+      const data = apiResult(res)?.data
+      if (isOk(res) && valid(data)) return data
+      const answer = await showModal({ title: '连接失败', content, confirmText: '重试' })
+      if (!timers.alive) throw new Abandoned()
+      if (!answer.confirm) {
+        void page.navigateBack()
+        throw new Abandoned()
+      }
+      if (mask) showLoading({ title: '加载中', mask: true })
+    }
+  }
+
+  const isCatalogue = (d: unknown): d is { content?: unknown } | null => d === null || typeof d === 'object'
+  const isChapter = (d: unknown): d is EbookChapter => typeof d === 'object' && d !== null
+
+  /** The chapter list; false when there is none to read. */
+  async function getDirectoryList(): Promise<boolean> {
+    const data = await untilOk(
+      () => getebookcatalogue(state.bookId, $db.get('$userId')),
+      '请检查您的网络状态',
+      isCatalogue,
+      true,
+    )
+    const content = Array.isArray(data?.content) ? (data.content as EbookChapterEntry[]) : []
+    if (!content.length) {
+      leaveLater()
+      return false
+    }
+    state.directoryList = content.map((e, index) => ({ ...e, name: e.cataloguename, chapterId: e.id, index }))
+    if (state.isVip) {
+      const hit = state.directoryList.find((e) => sameId(e.id, state.oldCatalogueid))
+      if (hit) state.history.chapterIndex = hit.index
+    }
+    $db.set('$mulu', JSON.parse(JSON.stringify(state.directoryList)) as StoredValue)
+    state.listArrived = true
+    return true
+  }
+
+  /** One chapter's text and audio, the text in the characters in force. */
+  async function getOneChapter(entry: DirectoryEntry): Promise<ChapterSlot> {
+    const data = await untilOk(() => getebookcatalogueInfo(entry.chapterId), '请检查您的网络状态1', isChapter, false)
+    const original = typeof data.textcontent === 'string' ? data.textcontent : ''
+    return {
+      chapterId: entry.chapterId,
+      audioUrl: typeof data.catalogueaudio === 'string' ? data.catalogueaudio : '',
+      chapterIndex: entry.index,
+      chapterName: entry.name,
+      original,
+      text: state.simplified === 2 ? traditionalized(original) : original,
+      totalPage: 1,
+      ready: false,
+      token: ++slotToken,
+    }
+  }
+
+  async function getThreeChapter(i: number) {
+    const gen = ++windowGen
+    const list = state.directoryList
+    const fetchAt = (k: number) => getOneChapter(list[k])
+    // A newer window (a jump while this one loads) wins; this one stops at its next step.
+    const cur = await fetchAt(i)
+    if (gen !== windowGen) return
+    state.curChapter = cur
+    const pre = i === 0 ? coverSlot() : await fetchAt(i - 1)
+    if (gen !== windowGen) return
+    state.preChapter = pre
+    const next = i === lastIndex() ? endSlot() : await fetchAt(i + 1)
+    if (gen !== windowGen) return
+    state.nextChapter = next
+    await calcCurChapter()
+    await calcPreChapter()
+    await calcNextChapter()
+  }
+
+  async function calcHeight() {
+    if (!state.contentHeight) state.contentHeight = await platform.pageWindow.heightOf(MEASURE_IDS.content)
+    if (!timers.alive) throw new Abandoned()
+    const w = textWindow(state.contentHeight, state.fontSize, state.lineHeight, state.pixelRatio)
+    state.linePx = w.lineHeight
+    state.lines = w.lines
+    state.innerHeight = w.innerHeight
+  }
+
+  /** Measures one slot's laid-out text; a slot replaced meanwhile is left alone. */
+  async function count(name: SlotName, wait: number) {
+    const slot = state[slotKey[name]]
+    const token = slot.token
+    if (slot.isCover || slot.isEnd) {
+      slot.totalPage = 1
+      slot.ready = true
+    } else {
+      await timers.sleep(wait)
+      const h = await platform.pageWindow.heightOf(MEASURE_IDS[name])
+      const now = state[slotKey[name]]
+      if (!timers.alive) throw new Abandoned()
+      if (now.token !== token) return
+      now.totalPage = pageCount(h, state.lines, state.fontSize, state.lineHeight, state.pixelRatio)
+      now.ready = true
+    }
+    if (name === 'pre') {
+      if (state.waitForPre) {
+        hideLoading()
+        state.waitForPre = false
+        links.goPrePage()
+      }
+      if (state.waitForPreChapter) {
+        hideLoading()
+        state.waitForPreChapter = false
+        links.goPreChapter()
+      }
+    }
+    if (name === 'next') {
+      if (state.waitForNext) {
+        hideLoading()
+        state.waitForNext = false
+        links.goNextPage()
+      }
+      if (state.waitForNextChapter) {
+        hideLoading()
+        state.waitForNextChapter = false
+        links.goNextChapter()
+      }
+    }
+  }
+  const calcCurChapter = () => count('cur', 1000)
+  const calcPreChapter = () => count('pre', 100)
+  const calcNextChapter = () => count('next', 100)
+
+  function goToPage(n: number) {
+    const out = composeLayers(Number.isFinite(n) ? n : 0, { pre: state.preChapter, cur: state.curChapter, next: state.nextChapter }, state.windowWidth, state.windowHeight)
+    state.currentPage = out.page
+    state.showAnimation = false
+    state.prePage = out.prePage
+    state.curPage = out.curPage
+    state.nextPage = out.nextPage
+  }
+
+  async function goToChapter(index: number) {
+    state.progressTouched = false
+    links.closeMenu()
+    showLoading({ title: '加载中' })
+    await getThreeChapter(index)
+    goToPage(0)
+    hideLoading()
+  }
+
+  async function initPage() {
+    showLoading({ title: '加载中', mask: true })
+    state.cover.pageTranslate = restOffsets('coverOut', state.windowWidth, state.windowHeight)
+    await calcHeight()
+    if (!(await getDirectoryList())) return
+    const i = Math.trunc(Number(state.history.chapterIndex))
+    const index = !(i > 0) || i > lastIndex() ? 0 : i
+    await getThreeChapter(index)
+    goToPage(Math.floor((state.curChapter.totalPage - 1) * state.history.progress))
+    hideLoading()
+    state.opened = true
+  }
+
+  const progress = () => progressOf(state.currentPage, state.curChapter.totalPage)
+
+  function setStorage() {
+    // Before the opening finished there is no place to keep, only a saved one to lose.
+    if (!state.opened) return
+    const list = readHistory()
+    const entry = { bookId: state.bookId, chapterIndex: state.curChapter.chapterIndex, progress: progress() }
+    const at = list.findIndex((h) => sameId(h.bookId, state.bookId))
+    if (at >= 0) list[at] = { ...list[at], chapterIndex: entry.chapterIndex, progress: entry.progress }
+    else list.push(entry)
+    $db.set('history', list as unknown as StoredValue)
+  }
+
+  function onChapterEvent(...args: unknown[]) {
+    const [index, seconds] = Array.isArray(args[0]) ? (args[0] as unknown[]) : args
+    const i = Math.trunc(Number(index))
+    if (!Number.isFinite(i) || i < 0 || i > lastIndex()) return
+    state.nowSecond = Math.trunc(Number(seconds)) || 0
+    chapterEventPending = true
+    void goToChapter(i)
+      .catch((err: unknown) => {
+        if (!(err instanceof Abandoned)) console.error('[reader]', err)
+      })
+      .finally(() => {
+        chapterEventPending = false
+      })
+    timers.later(300, () => {
+      state.menuShow = true
+      state.itemShow = true
+    })
+  }
+
+  function listen() {
+    if (listening) return
+    listening = true
+    $on('chapter', onChapterEvent)
+  }
+
+  function unload() {
+    platform.pageWindow.setFullScreen(false)
+    setStorage()
+    stopBattery?.()
+    stopClock?.()
+    if (listening) $off('chapter', onChapterEvent)
+  }
+
+  function back() {
+    void page.navigateBack()
+  }
+
+  return {
+    load,
+    initPage,
+    getOneChapter,
+    getThreeChapter,
+    calcHeight,
+    calcCurChapter,
+    calcPreChapter,
+    calcNextChapter,
+    goToPage,
+    goToChapter,
+    setStorage,
+    progress,
+    listen,
+    unload,
+    back,
+    nextToken: () => ++slotToken,
+    get chapterEventPending() {
+      return chapterEventPending
+    },
+  }
+}
+
+export type ReaderBook = ReturnType<typeof useReaderBook>
+

@@ -1,0 +1,34 @@
+// Window modes recorded for tests, and element heights the test sets (happy-dom lays out nothing).
+import type { PageWindow } from '../pageWindow'
+
+export interface FakePageWindow extends PageWindow {
+  /** 'fullScreen on', 'swipeBack off', ... in call order. */
+  readonly calls: string[]
+  /** Heights by element id; an id may also take a function of the element (e.g. of its text). */
+  heights: Record<string, number | ((el: HTMLElement | null) => number)>
+}
+
+export function createFakePageWindow(): FakePageWindow {
+  const calls: string[] = []
+  let fullScreen = false
+  const fake: FakePageWindow = {
+    calls,
+    heights: {},
+    setFullScreen(on) {
+      fullScreen = on
+      calls.push(`fullScreen ${on ? 'on' : 'off'}`)
+    },
+    setSwipeBack(enabled) {
+      calls.push(`swipeBack ${enabled ? 'on' : 'off'}`)
+    },
+    get fullScreen() {
+      return fullScreen
+    },
+    async heightOf(id) {
+      await Promise.resolve()
+      const h = fake.heights[id]
+      return typeof h === 'function' ? h(document.getElementById(id)) : (h ?? 0)
+    },
+  }
+  return fake
+}

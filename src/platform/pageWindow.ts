@@ -1,0 +1,29 @@
+// Window modes a page switches: full screen (status bar hidden) and the swipe-back gesture.
+// A browser tab has neither a status bar nor a swipe-back of ours, so the state is only kept.
+import { nextTick } from 'vue'
+
+export interface PageWindow {
+  setFullScreen(on: boolean): void
+  setSwipeBack(enabled: boolean): void
+  readonly fullScreen: boolean
+  /** The rendered height of the element with this id, after the next render; 0 when absent. */
+  heightOf(id: string): Promise<number>
+}
+
+export function createBrowserPageWindow(doc: Document = document): PageWindow {
+  let fullScreen = false
+  return {
+    setFullScreen(on) {
+      fullScreen = on
+      doc.documentElement.toggleAttribute('data-full-screen', on)
+    },
+    setSwipeBack() {},
+    get fullScreen() {
+      return fullScreen
+    },
+    async heightOf(id) {
+      await nextTick()
+      return doc.getElementById(id)?.getBoundingClientRect().height ?? 0
+    },
+  }
+}
