@@ -8,6 +8,7 @@ import { previewHandlers } from './preview'
 import { loginHandlers } from './login'
 import { practiceHandlers } from './practice'
 import { reviewHandlers } from './review'
+import { bookCatalogueHandlers } from './bookCatalogue'
 
 export const handlers = [
   ...defaultHandlers,
@@ -19,4 +20,5 @@ export const handlers = [
   ...loginHandlers,
   ...practiceHandlers,
   ...reviewHandlers,
+  ...bookCatalogueHandlers,
 ]
