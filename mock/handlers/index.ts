@@ -9,6 +9,7 @@ import { loginHandlers } from './login'
 import { practiceHandlers } from './practice'
 import { reviewHandlers } from './review'
 import { bookCatalogueHandlers } from './bookCatalogue'
+import { pictureBookHandlers } from './pictureBooks'
 
 export const handlers = [
   ...defaultHandlers,
@@ -21,4 +22,6 @@ export const handlers = [
   ...practiceHandlers,
   ...reviewHandlers,
   ...bookCatalogueHandlers,
+  // before the e-book handlers: it answers the chapter list of picture books only
+  ...pictureBookHandlers,
 ]

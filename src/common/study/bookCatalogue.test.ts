@@ -37,12 +37,21 @@ describe('readBookCatalogue', () => {
   it('gives every unit and lesson the client fields and drops malformed entries', () => {
     const data = {
       info: { cover: 'c.png', grade: '三年级', coursename: '语文', term: '上册', editionname: '人教版' },
-      list: [{ id: 1, label: '第一单元', children: [{ id: 11, label: '春天' }, null, { label: 'no id' }] }, 'junk', { id: 2, label: '第二单元' }],
+      list: [
+        { id: 1, label: '第一单元', children: [{ id: 11, label: '春天' }, null, { label: 'no id' }] },
+        'junk',
+        { id: 2, label: '第二单元' },
+      ],
     }
     expect(readBookCatalogue(data)).toEqual({
       info: data.info,
       units: [
-        { id: 1, label: '第一单元', isOpen: false, children: [{ id: 11, label: '春天', isOpen: false, score1: '0%', score2: '0%', score3: '0%' }] },
+        {
+          id: 1,
+          label: '第一单元',
+          isOpen: false,
+          children: [{ id: 11, label: '春天', isOpen: false, score1: '0%', score2: '0%', score3: '0%' }],
+        },
         { id: 2, label: '第二单元', isOpen: false, children: [] },
       ],
     })

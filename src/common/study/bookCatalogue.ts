@@ -89,7 +89,11 @@ export function chipActive(score: string): boolean {
 export type ReviewTarget = { kind: 'open'; url: string } | { kind: 'dialog' }
 
 /** Members go to the report once the review reads 100 or more, else to the quiz; others see the dialog. */
-export function reviewTarget(lesson: Pick<CatalogueLesson, 'id' | 'score3'>, bookId: string, isVip: boolean): ReviewTarget {
+export function reviewTarget(
+  lesson: Pick<CatalogueLesson, 'id' | 'score3'>,
+  bookId: string,
+  isVip: boolean,
+): ReviewTarget {
   if (!isVip) return { kind: 'dialog' }
   const route = leadingInt(lesson.score3) >= 100 ? '/pages/review/review_result' : '/pages/review/review_index'
   return { kind: 'open', url: pageUrl(route, { id: lesson.id, bookId }) }

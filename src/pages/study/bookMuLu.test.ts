@@ -17,7 +17,13 @@ beforeEach(() => {
   setApp(createAppObject())
   platform.storage.set('$userId', 10001)
   platform.storage.set('$userInfo', { isvip: 1 })
-  for (const route of ['study/study_index', 'practice/practice_index', 'review/review_index', 'review/review_result', 'vip/vipIndex']) {
+  for (const route of [
+    'study/study_index',
+    'practice/practice_index',
+    'review/review_index',
+    'review/review_result',
+    'vip/vipIndex',
+  ]) {
     usePageComponent(`pages/${route}`, recordingPage(`pages/${route}`, log))
   }
 })
@@ -45,7 +51,10 @@ describe('book catalogue page', () => {
   it('shows the textbook and its units, one unit and one lesson open at a time', async () => {
     const w = await openCatalogue()
     expect(calls('/api/preview/getcatalogue')).toEqual([
-      expect.objectContaining({ query: { userid: '10001', textbookid: '30111' }, headers: expect.objectContaining({ 'content-type': 'application/json;charset=UTF-8' }) }),
+      expect.objectContaining({
+        query: { userid: '10001', textbookid: '30111' },
+        headers: expect.objectContaining({ 'content-type': 'application/json;charset=UTF-8' }),
+      }),
     ])
     expect(w.find('.catalogue__name').text()).toBe('三年级语文上册')
     expect(w.find('.catalogue__edition').text()).toBe('版本 | 人教版')
