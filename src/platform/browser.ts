@@ -14,6 +14,7 @@ import { createBrowserCloud } from './cloud'
 import { createBrowserDownloader } from './downloader'
 import { createBrowserCredentials } from './credentials'
 import { createBrowserOneTap } from './oneTap'
+import { createBrowserAudioList } from './audioList'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -31,5 +32,6 @@ export function installBrowserPlatform(): void {
     downloader: createBrowserDownloader(),
     credentials: createBrowserCredentials(),
     oneTap: createBrowserOneTap(),
+    audioList: createBrowserAudioList(),
   })
 }

@@ -18,6 +18,7 @@ import type { Cloud } from './cloud'
 import type { Downloader } from './downloader'
 import type { CredentialStore } from './credentials'
 import type { OneTapLogin } from './oneTap'
+import type { AudioListFacility } from './audioList'
 
 export interface Platform {
   storage: Storage
@@ -37,6 +38,7 @@ export interface Platform {
   downloader: Downloader
   credentials: CredentialStore
   oneTap: OneTapLogin
+  audioList: AudioListFacility
 }
 
 export const platform = {} as Platform

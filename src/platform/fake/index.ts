@@ -15,6 +15,7 @@ import { createFakeCloud } from './cloud'
 import { createBrowserDownloader } from '../downloader'
 import { createFakeCredentials } from './credentials'
 import { createFakeOneTap } from './oneTap'
+import { createFakeAudioList } from './audioList'
 
 export function installFakes() {
   const fakes = {
@@ -33,6 +34,7 @@ export function installFakes() {
     downloader: createBrowserDownloader(),
     credentials: createFakeCredentials(),
     oneTap: createFakeOneTap(),
+    audioList: createFakeAudioList(),
   }
   installPlatform(fakes)
   return fakes
