@@ -4,6 +4,7 @@ import {
   createAudioListPlayer,
   type AudioListFacility,
   type AudioListMediaEvents,
+  type AudioListOptions,
   type AudioListPlayerCore,
 } from '../audioList'
 
@@ -18,6 +19,7 @@ export interface FakeAudioListMedia {
 }
 
 export interface FakeAudioList extends AudioListFacility {
+  create(opts: AudioListOptions): AudioListPlayerCore
   /** The player made last, and its media. */
   readonly player: AudioListPlayerCore | null
   readonly media: FakeAudioListMedia | null
