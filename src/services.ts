@@ -5,7 +5,8 @@ import { $Utils } from '@/common/js/utils'
 import { $db } from '@/common/js/db'
 import { $common } from '@/common/js/common'
 import { $config } from '@/common/config'
-import { AudioListPlayer } from '@/platform/audioList'
+import { platform } from '@/platform'
+import type { AudioListPlayer } from '@/platform/audioList'
 
 /** The institution back-end client; it fills this object when it is built. */
 export const $api: Record<string, unknown> = {}
@@ -24,7 +25,7 @@ export function getAudioListPlayer(): AudioListPlayer {
 export function attachServices(vueApp: VueApp): void {
   const members = vueApp.config.globalProperties
   members.$Utils = $Utils
-  audioListPlayer = new AudioListPlayer({ continuePlay: true, autoPlay: false })
+  audioListPlayer = platform.audioList.create({ continuePlay: true, autoPlay: false })
   members.$AudioListPlayer = audioListPlayer
   for (const [tag, component] of Object.entries(listComponents)) vueApp.component(tag, component)
   members.$config = $config

@@ -13,6 +13,8 @@ import { vipHandlers } from './vip'
 import { messageHandlers } from './messages'
 import { famousHandlers } from './famous'
 import { ebookHandlers } from './ebook'
+import { bookCatalogueHandlers } from './bookCatalogue'
+import { pictureBookHandlers } from './pictureBooks'
 
 export const handlers = [
   ...defaultHandlers,
@@ -28,5 +30,8 @@ export const handlers = [
   ...vipHandlers,
   ...messageHandlers,
   ...famousHandlers,
+  ...bookCatalogueHandlers,
+  // before the e-book handlers: it answers the chapter list of picture books only
+  ...pictureBookHandlers,
   ...ebookHandlers,
 ]

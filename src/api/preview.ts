@@ -1,5 +1,5 @@
 // /api/preview/*: a lesson's preview and its test.
-import { apiGet, apiPost } from './client'
+import { apiGet, apiPost, JSON_TYPE } from './client'
 import type { StoredValue } from '@/platform/storage'
 import type { PreviewTestBody } from '@/common/study/previewTest'
 
@@ -11,4 +11,14 @@ export function getPreview(query: { catalogueid: string; userid: StoredValue }) 
 /** One answered card of the preview test; the answer is not read. */
 export function addPreviewTest(body: PreviewTestBody) {
   return apiPost('/api/preview/addPreviewTest', body)
+}
+
+/** A textbook whole: its record and its units with their lessons. */
+export function getcatalogue(query: { userid: StoredValue; textbookid: string }) {
+  return apiGet('/api/preview/getcatalogue', query, { header: { 'Content-Type': JSON_TYPE } })
+}
+
+/** One lesson's preview, practice and review progress. */
+export function getpercentage(query: { userid: StoredValue; catalogueid: number | string }) {
+  return apiGet('/api/preview/getpercentage', query, { header: { 'Content-Type': JSON_TYPE } })
 }

@@ -22,6 +22,7 @@ import { createBrowserVideo } from './video'
 import { createBrowserOrientation } from './orientation'
 import { createBrowserBattery } from './battery'
 import { createBrowserPageWindow } from './pageWindow'
+import { createBrowserAudioList } from './audioList'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -47,5 +48,6 @@ export function installBrowserPlatform(): void {
     orientation: createBrowserOrientation(),
     battery: createBrowserBattery(),
     pageWindow: createBrowserPageWindow(),
+    audioList: createBrowserAudioList(),
   })
 }

@@ -26,6 +26,7 @@ import type { VideoViews } from './video'
 import type { Orientation } from './orientation'
 import type { Battery } from './battery'
 import type { PageWindow } from './pageWindow'
+import type { AudioListFacility } from './audioList'
 
 export interface Platform {
   storage: Storage
@@ -53,6 +54,7 @@ export interface Platform {
   orientation: Orientation
   battery: Battery
   pageWindow: PageWindow
+  audioList: AudioListFacility
 }
 
 export const platform = {} as Platform

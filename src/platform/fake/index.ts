@@ -23,6 +23,7 @@ import { createFakeVideo } from './video'
 import { createFakeOrientation } from './orientation'
 import { createFakeBattery } from './battery'
 import { createFakePageWindow } from './pageWindow'
+import { createFakeAudioList } from './audioList'
 
 export function installFakes() {
   const fakes = {
@@ -49,6 +50,7 @@ export function installFakes() {
     orientation: createFakeOrientation(),
     battery: createFakeBattery(),
     pageWindow: createFakePageWindow(),
+    audioList: createFakeAudioList(),
   }
   installPlatform(fakes)
   return fakes
