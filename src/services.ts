@@ -16,16 +16,25 @@ export const listComponents: Record<string, Component> = {}
 
 let audioListPlayer: AudioListPlayer | null = null
 
-/** The app-wide audio-list player, created at start-up. */
+function createAudioListPlayer(): AudioListPlayer {
+  return platform.audioList.create({ continuePlay: true, autoPlay: false })
+}
+
+/** The app-wide audio-list player, created at start-up (or on first use where start-up did not run). */
 export function getAudioListPlayer(): AudioListPlayer {
-  if (!audioListPlayer) throw new Error('[services] the audio-list player is created at start-up')
+  if (!audioListPlayer) audioListPlayer = createAudioListPlayer()
   return audioListPlayer
+}
+
+/** Tests start each case without a player of an earlier case's platform. */
+export function forgetAudioListPlayer(): void {
+  audioListPlayer = null
 }
 
 export function attachServices(vueApp: VueApp): void {
   const members = vueApp.config.globalProperties
   members.$Utils = $Utils
-  audioListPlayer = platform.audioList.create({ continuePlay: true, autoPlay: false })
+  audioListPlayer = createAudioListPlayer()
   members.$AudioListPlayer = audioListPlayer
   for (const [tag, component] of Object.entries(listComponents)) vueApp.component(tag, component)
   members.$config = $config

@@ -5,6 +5,7 @@ import { resetRouter } from '@/runtime/router'
 import { resetUi } from '@/runtime/ui'
 import { $off } from '@/runtime/bus'
 import { installFakes } from '@/platform/fake'
+import { forgetAudioListPlayer } from '@/services'
 import { JSDOM } from 'jsdom'
 import { useSanitizerWindow } from '@/components/rich-text/sanitize'
 import { resetConfig } from '@/common/config'
@@ -18,6 +19,7 @@ afterAll(() => server.close())
 
 beforeEach(() => {
   installFakes()
+  forgetAudioListPlayer()
 })
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountShell, settle } from '../../../test/runtime'
+import { defineComponent, h } from 'vue'
+import { mountShell, settle, usePageComponent } from '../../../test/runtime'
 import { $emit, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { answerModal, uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
@@ -175,6 +176,8 @@ describe('reader: turning and chapters', () => {
   })
 
   it('the chapter event opens that chapter at page 0, starting its audio at the given second', async () => {
+    // the audio page stands in: only its chapter event matters here
+    usePageComponent('pages/read/audio', defineComponent({ render: () => h('div') }))
     await open(recordOf(301, { ismybook: 1 }))
     await navigateTo('/pages/read/audio')
     await settle()
