@@ -44,7 +44,14 @@ describe('sealed credential store', () => {
   })
 
   it.each([
-    ['altered', (v: ReturnType<typeof memoryVault>) => new Uint8Array(v.state.sealed.get('pwd')!.data).fill(1, 0, 1)],
+    [
+      'altered',
+      (v: ReturnType<typeof memoryVault>) => {
+        // flip a bit, so the byte always changes
+        const bytes = new Uint8Array(v.state.sealed.get('pwd')!.data)
+        bytes[0] ^= 1
+      },
+    ],
     ['moved under another name', (v: ReturnType<typeof memoryVault>) => v.state.sealed.set('other', v.state.sealed.get('pwd')!)],
   ])('opens nothing that was %s', async (name, tamper) => {
     const v = memoryVault()
