@@ -1,0 +1,48 @@
+// Carries out what the play reducer asks of a tap-to-hear page: the sound, a toast, and the one
+// timer that clears the highlight a while after an area's sound ended.
+import { showToast } from '@/runtime'
+import type { PlayEffect } from './tapPlayback'
+
+export const HIGHLIGHT_AFTER_END_MS = 2000
+
+export interface PlaySound {
+  setSrc(src: string): void
+  play(): void
+  pause(): void
+  stop(): void
+}
+
+export function createPlayEffects(sound: PlaySound, clearHighlight: () => void) {
+  let clearTimer: ReturnType<typeof setTimeout> | undefined
+  const cancel = () => clearTimeout(clearTimer)
+
+  function apply(effect: PlayEffect): void {
+    switch (effect.type) {
+      case 'load':
+        sound.setSrc(effect.src)
+        sound.play()
+        break
+      case 'resume':
+        sound.play()
+        break
+      case 'pause':
+        sound.pause()
+        break
+      case 'stop':
+        sound.stop()
+        break
+      case 'toast':
+        void showToast({ title: effect.title, icon: 'none' })
+        break
+      case 'clearLater':
+        cancel()
+        clearTimer = setTimeout(clearHighlight, HIGHLIGHT_AFTER_END_MS)
+        break
+      case 'cancelClear':
+        cancel()
+        break
+    }
+  }
+
+  return { apply, cancel }
+}
