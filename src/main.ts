@@ -14,7 +14,8 @@ async function startStandIn(): Promise<void> {
   installDevFakes()
   try {
     const { worker } = await import('../mock/browser')
-    await worker.start({ onUnhandledRequest: 'bypass', serviceWorker: { url: './mockServiceWorker.js' } })
+    // Quiet: its request log would print every body, login passwords included.
+    await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
   } catch (err) {
     // Without the worker the app still starts; its requests then go to the network.
     console.error('[start] the stand-in back end did not start:', err)

@@ -1,6 +1,7 @@
 // The running app: its identity, its store page, installing a downloaded package, and leaving.
 // A browser tab cannot close itself, open an app store or install a package: quitting shows a
 // plain closed screen that a reload leaves; the others fail clearly and change nothing.
+import { PlatformError } from '@/runtime/callbacks'
 import { appIdentity } from '@/pages'
 import { STORE_PAGE } from '@/common/config'
 
@@ -30,14 +31,14 @@ export function createBrowserApp(doc: Document = document, win: Window = window)
     identity: () => ({ ...IDENTITY }),
     async openStorePage() {
       const opened = win.open(STORE_PAGE, '_blank', 'noopener')
-      if (!opened) throw { errMsg: 'openStorePage:fail the browser blocked the store page' }
+      if (!opened) throw new PlatformError('openStorePage:fail the browser blocked the store page')
     },
     async checkPackage() {
       console.warn('[app] a browser cannot verify an app package; it is not installed')
       return false
     },
     async installPackage() {
-      throw { errMsg: 'installPackage:fail a browser cannot install app packages' }
+      throw new PlatformError('installPackage:fail a browser cannot install app packages')
     },
     quit() {
       doc.body.innerHTML = ''

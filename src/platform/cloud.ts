@@ -1,4 +1,5 @@
 // Cloud functions of the app's cloud space. In a browser each is a POST to the cloud address.
+import { PlatformError } from '@/runtime/callbacks'
 import { CLOUD_BASE } from '@/common/config'
 import type { Http } from './http'
 
@@ -21,7 +22,7 @@ export function createBrowserCloud(http: () => Http, base = CLOUD_BASE): Cloud {
       })
       const body = res.data as { result?: unknown } | null
       if (res.statusCode !== 200 || !body || typeof body !== 'object' || !('result' in body)) {
-        throw { errMsg: `callFunction:fail ${name} answered ${res.statusCode}` }
+        throw new PlatformError(`callFunction:fail ${name} answered ${res.statusCode}`)
       }
       return { result: body.result as T }
     },

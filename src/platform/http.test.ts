@@ -66,11 +66,12 @@ describe('request', () => {
     const success = vi.fn()
     const fail = vi.fn()
     const complete = vi.fn()
-    await expect(platform.http.request({ url: ECHO, success, fail, complete })).rejects.toEqual({
-      errMsg: expect.stringMatching(/^request:fail/),
-    })
+    const failure = await platform.http.request({ url: ECHO, success, fail, complete }).catch((e: unknown) => e)
+    // An Error, so that an unhandled one shows where it came from, still read by its errMsg.
+    expect(failure).toBeInstanceOf(Error)
+    expect(failure).toMatchObject({ errMsg: expect.stringMatching(/^request:fail/), stack: expect.any(String) })
     expect(success).not.toHaveBeenCalled()
-    expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringMatching(/^request:fail/) })
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringMatching(/^request:fail/) }))
     expect(complete).toHaveBeenCalledOnce()
   })
 
@@ -82,7 +83,7 @@ describe('request', () => {
     await vi.advanceTimersByTimeAsync(59_999)
     expect(fail).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: 'request:fail timeout' }))
   })
 })
 
@@ -114,14 +115,14 @@ describe('fault switches of the stand-in, as the HTTP layer sees them', () => {
 
   it('network: the fail path', async () => {
     setFault(PATH, 'network')
-    await expect(apiGet(PATH, { brandid: 1 })).rejects.toEqual({ errMsg: expect.stringMatching(/^request:fail/) })
+    await expect(apiGet(PATH, { brandid: 1 })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
   })
 
   it('timeout: the fail path once the fake clock passes 60000 ms', async () => {
     vi.useFakeTimers()
     setFault(PATH, 'timeout')
     const answer = apiGet(PATH, { brandid: 1 })
-    const seen = expect(answer).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    const seen = expect(answer).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
     await vi.advanceTimersByTimeAsync(60_000)
     await seen
   })

@@ -1,5 +1,6 @@
 // Choosing pictures from the phone. In a browser: a file input; a compressed choice is drawn
 // smaller on a canvas. Each chosen picture is an object address, released by `release`.
+import { PlatformError } from '@/runtime/callbacks'
 export interface ChooseImageOptions {
   count?: number
   /** 'compressed' scales a large picture down before it is handed back. */
@@ -54,11 +55,11 @@ export function createBrowserImageChooser(doc: Document = document): ImageChoose
         input.multiple = (options.count ?? 9) > 1
         input.addEventListener('change', async () => {
           const files = Array.from(input.files ?? []).slice(0, options.count ?? 9)
-          if (files.length === 0) return reject({ errMsg: 'chooseImage:fail cancel' })
+          if (files.length === 0) return reject(new PlatformError('chooseImage:fail cancel'))
           const blobs = options.sizeType === 'original' ? files : await Promise.all(files.map(compress))
           resolve({ tempFilePaths: blobs.map((b) => URL.createObjectURL(b)) })
         })
-        input.addEventListener('cancel', () => reject({ errMsg: 'chooseImage:fail cancel' }))
+        input.addEventListener('cancel', () => reject(new PlatformError('chooseImage:fail cancel')))
         input.click()
       })
     },

@@ -26,7 +26,7 @@ describe('microphone permission answers', () => {
     await permission.openAppSettings()
     expect(permission.settingsOpened).toBe(1)
     permission.settingsFailure = 'no settings here'
-    await expect(permission.openAppSettings()).rejects.toEqual({ errMsg: 'no settings here' })
+    await expect(permission.openAppSettings()).rejects.toMatchObject({ errMsg: 'no settings here' })
     expect(permission.settingsOpened).toBe(1)
   })
 })
@@ -75,7 +75,7 @@ describe('browser microphone permission', () => {
   })
 
   it('cannot open the settings and says so', async () => {
-    await expect(createBrowserMicPermission().openAppSettings()).rejects.toEqual({
+    await expect(createBrowserMicPermission().openAppSettings()).rejects.toMatchObject({
       errMsg: expect.stringContaining('allow the microphone in the site settings'),
     })
   })

@@ -1,5 +1,6 @@
 // Microphone permission. The answer follows the phone's permission module: 1 or null granted,
 // 2 the microphone switched off for the whole phone, anything else refused.
+import { PlatformError } from '@/runtime/callbacks'
 
 export type MicPermissionAnswer = number | null
 
@@ -8,7 +9,7 @@ export type MicPermissionState = 'granted' | 'off' | 'refused'
 export interface MicPermission {
   /** Asks for the microphone (prompting when the system does) and answers as above. */
   query(): Promise<MicPermissionAnswer>
-  /** Opens the app's page in the system settings; rejects with `{ errMsg }` where that cannot be done. */
+  /** Opens the app's page in the system settings; rejects with a `PlatformError` where that cannot be done. */
   openAppSettings(): Promise<void>
 }
 
@@ -49,10 +50,11 @@ export function createBrowserMicPermission(): MicPermission {
       }
     },
     openAppSettings() {
-      return Promise.reject({
-        errMsg:
+      return Promise.reject(
+        new PlatformError(
           'openAppSettings:fail a browser cannot open its settings for a page: allow the microphone in the site settings',
-      })
+        ),
+      )
     },
   }
 }

@@ -98,9 +98,9 @@ describe('uploadFile', () => {
     const complete = vi.fn()
     await expect(
       createBrowserUploader().uploadFile({ url: URL_, name: 'file', ...file, fail, complete }),
-    ).rejects.toEqual({ errMsg })
-    expect(fail).toHaveBeenCalledWith({ errMsg })
-    expect(complete).toHaveBeenCalledWith({ errMsg })
+    ).rejects.toMatchObject({ errMsg })
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg }))
+    expect(complete).toHaveBeenCalledWith(expect.objectContaining({ errMsg }))
     if ('filePath' in file) expect(fetch).not.toHaveBeenCalled()
   })
 
@@ -120,7 +120,7 @@ describe('uploadFile', () => {
     await vi.advanceTimersByTimeAsync(ms - 1)
     expect(fail).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    await expect(upload).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
+    await expect(upload).rejects.toMatchObject({ errMsg: 'uploadFile:fail timeout' })
     expect(fail).toHaveBeenCalledOnce()
   })
 })
@@ -135,7 +135,7 @@ describe('fake uploader', () => {
     })
     upload.failNext('uploadFile:fail timeout')
     const fail = vi.fn()
-    await expect(upload.uploadFile({ url: URL_, filePath: 'blob:fake/2.mp3', name: 'file', fail })).rejects.toEqual({
+    await expect(upload.uploadFile({ url: URL_, filePath: 'blob:fake/2.mp3', name: 'file', fail })).rejects.toMatchObject({
       errMsg: 'uploadFile:fail timeout',
     })
     expect(fail).toHaveBeenCalledOnce()

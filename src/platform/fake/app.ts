@@ -1,5 +1,6 @@
 // The running app as a test sees it: quits, store-page openings and installs are recorded;
 // the package check answers what the test sets.
+import { PlatformError } from '@/runtime/callbacks'
 import { IDENTITY, type AppControl } from '../app'
 
 export interface FakeApp extends AppControl {
@@ -20,7 +21,7 @@ export function createFakeApp(): FakeApp {
     identity: () => ({ ...IDENTITY }),
     async openStorePage() {
       app.storePageOpened++
-      if (app.storePageFails) throw { errMsg: 'openStorePage:fail' }
+      if (app.storePageFails) throw new PlatformError('openStorePage:fail')
     },
     async checkPackage(file) {
       return !!file && app.packageValid

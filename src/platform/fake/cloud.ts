@@ -1,4 +1,5 @@
 // Cloud functions answered by the test.
+import { PlatformError } from '@/runtime/callbacks'
 import type { Cloud } from '../cloud'
 
 type Answer = { result: unknown } | { error: string }
@@ -18,7 +19,7 @@ export function createFakeCloud(): FakeCloud {
     async callFunction<T>(opts: { name: string; data: Record<string, unknown> }) {
       cloud.calls.push(opts)
       const a = answers.get(opts.name)
-      if (!a || 'error' in a) throw { errMsg: `callFunction:fail ${a && 'error' in a ? a.error : 'no answer'}` }
+      if (!a || 'error' in a) throw new PlatformError(`callFunction:fail ${a && 'error' in a ? a.error : 'no answer'}`)
       return { result: a.result as T }
     },
   }

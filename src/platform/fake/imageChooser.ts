@@ -1,4 +1,5 @@
 // The picture chooser for tests: answers with the paths the test sets, or a cancel.
+import { PlatformError } from '@/runtime/callbacks'
 import type { ChooseImageOptions, ImageChooser } from '../imageChooser'
 
 export interface FakeImageChooser extends ImageChooser {
@@ -15,7 +16,7 @@ export function createFakeImageChooser(): FakeImageChooser {
     released: [],
     async chooseImage(options = {}) {
       fake.requests.push(options)
-      if (fake.next.length === 0) throw { errMsg: 'chooseImage:fail cancel' }
+      if (fake.next.length === 0) throw new PlatformError('chooseImage:fail cancel')
       return { tempFilePaths: [...fake.next] }
     },
     release(path) {

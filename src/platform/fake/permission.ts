@@ -1,4 +1,5 @@
 // The microphone permission for tests: answers what the test sets and counts visits to the settings.
+import { PlatformError } from '@/runtime/callbacks'
 import type { MicPermission, MicPermissionAnswer } from '../permission'
 
 export interface FakeMicPermission extends MicPermission {
@@ -27,7 +28,7 @@ export function createFakeMicPermission(answer: MicPermissionAnswer = 1): FakeMi
       return fake.answer
     },
     async openAppSettings() {
-      if (fake.settingsFailure) throw { errMsg: fake.settingsFailure }
+      if (fake.settingsFailure) throw new PlatformError(fake.settingsFailure)
       settingsOpened++
     },
   }
