@@ -4,9 +4,12 @@
 import { installPlatform } from '@/platform'
 import { createFakeSpeech, type FakeSpeech } from '@/platform/fake/speech'
 import { createFakePayment } from '@/platform/fake/payment'
+import type { Payment } from '@/platform/payment'
+import { providerPaid } from './handlers/vip'
+import { stateChanged } from './state'
 
 export const FAKE_SPEECH_FLAG = '__fakeSpeech'
-/** "1": payments and in-app purchases succeed at once, as if the provider had been paid. */
+/** "1": payments and in-app purchases succeed at once, and the stand-in hears of the payment as a back end would. */
 export const FAKE_PAYMENT_FLAG = '__fakePayment'
 
 declare global {
@@ -16,9 +19,21 @@ declare global {
 }
 
 export function installDevFakes(): void {
-  if (localStorage.getItem(FAKE_PAYMENT_FLAG) === '1') installPlatform({ payment: createFakePayment() })
+  if (localStorage.getItem(FAKE_PAYMENT_FLAG) === '1') installPlatform({ payment: paymentThatSettles() })
   if (localStorage.getItem(FAKE_SPEECH_FLAG) !== '1') return
   const speech = createFakeSpeech()
   installPlatform({ speech })
   window.__fakeSpeech = speech
+}
+
+function paymentThatSettles(): Payment {
+  const fake = createFakePayment()
+  return {
+    channels: () => fake.channels(),
+    async pay(request) {
+      await fake.pay(request)
+      providerPaid(request)
+      await stateChanged()
+    },
+  }
 }

@@ -1,9 +1,10 @@
 // One endpoint of the stand-in on every origin it serves: each call is recorded, then a fault
-// switch may answer instead of the handler.
+// switch may answer instead of the handler; what the handler changed is kept before it answers.
 import { http, type HttpHandler } from 'msw'
 import { recordCall, type RecordedCall } from './calls'
 import { faultAnswer } from './faults'
 import { API_ORIGINS } from './origins'
+import { stateChanged } from './state'
 
 export interface CallContext extends RecordedCall {
   request: Request
@@ -23,7 +24,10 @@ export function route(
     http[method](origin + path, async ({ request }) => {
       const call = await recordCall(request)
       const faulty = await faultAnswer(call.origin, call.path)
-      return faulty ?? resolve({ ...call, request })
+      if (faulty) return faulty
+      const answer = await resolve({ ...call, request })
+      await stateChanged()
+      return answer
     }),
   )
 }

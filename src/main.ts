@@ -13,9 +13,8 @@ async function startStandIn(): Promise<void> {
   const { installDevFakes } = await import('../mock/devFakes')
   installDevFakes()
   try {
-    const { worker } = await import('../mock/browser')
-    // Quiet: its request log would print every body, login passwords included.
-    await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
+    const { startWorker } = await import('../mock/browser')
+    await startWorker()
   } catch (err) {
     // Without the worker the app still starts; its requests then go to the network.
     console.error('[start] the stand-in back end did not start:', err)

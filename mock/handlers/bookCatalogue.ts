@@ -13,7 +13,7 @@ export interface ProgressFixture {
 
 const NONE: ProgressFixture = { previewbfb: '0%', practicebfb: '0%', reviewbfb: '0%' }
 
-export const lessonProgress = defineState(() => ({
+export const lessonProgress = defineState('lesson-progress', () => ({
   /** "userid:lessonid" → progress; lessons not listed have none. */
   byLesson: {
     '10001:1101': { previewbfb: '100%', practicebfb: '35%', reviewbfb: '100%' },

@@ -5,7 +5,7 @@ import { ok } from '../respond'
 import { route } from '../route'
 import { books, bookTypes, chapters, recordsAtStart, shelvesAtStart, type BookFixture } from '../fixtures/ebook'
 
-export const ebookState = defineState(() => ({
+export const ebookState = defineState('ebooks', () => ({
   shelves: structuredClone(shelvesAtStart) as Record<string, number[]>,
   records: structuredClone(recordsAtStart) as Record<string, { catalogueid: number; palyseconds: number }>,
   types: structuredClone(bookTypes),

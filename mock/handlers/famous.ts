@@ -4,7 +4,7 @@
 // Rules of the stand-in:
 // - a removal takes the course out of the pupil's studied list; a pupil without an entry gets `data` null;
 // - an order's `price` is the course's `costprice` as text;
-// - POST /api/pay/markTeacherOrderPaid {orderno} marks the order's course bought (tests, dev payment);
+// - a paid order (see the payment legs in vip.ts) marks its course bought;
 // - the detail's lessons carry the reported `palyseconds` and `percentage`, 0 and "" before any report.
 import { defineState } from '../state'
 import { fail, ok } from '../respond'
@@ -19,7 +19,7 @@ interface Order {
   paid: boolean
 }
 
-export const famousState = defineState(() => ({
+export const famousState = defineState('courses', () => ({
   my: seededMyCourses(),
   /** "userid:courseId" of the courses bought after the start. */
   bought: [] as string[],
@@ -85,12 +85,5 @@ export const famousHandlers = [
     const order = { orderno, userid: String(field(body, 'userid') ?? ''), courseId: c.id, price: String(c.costprice), paid: false }
     famousState.orders[orderno] = order
     return ok({ orderno, price: order.price })
-  }),
-  ...route('post', '/api/pay/markTeacherOrderPaid', ({ body }) => {
-    const order = famousState.orders[String(field(body, 'orderno') ?? '')]
-    if (!order) return fail(500, '订单不存在')
-    order.paid = true
-    famousState.bought.push(`${order.userid}:${order.courseId}`)
-    return ok(null)
   }),
 ]

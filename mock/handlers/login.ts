@@ -9,7 +9,7 @@ import { FIXTURE_PASSWORD, SMS_CODE } from '../fixtures/logins'
 import { grades } from '../fixtures/grades'
 import type { PupilFixture } from '../fixtures/users'
 
-export const logins = defineState(() => ({
+export const logins = defineState('logins', () => ({
   passwords: Object.fromEntries(Object.values(accounts.byId).map((p) => [p.telphone, FIXTURE_PASSWORD])) as Record<
     string,
     string

@@ -4,18 +4,29 @@
 //   phone number is never taken from the body;
 // - logout removes the account: its record then answers data null;
 // - uploadImage answers its JSON as text, as the real server does;
-// - myintegralInfoList refuses a query with a `limit` other than 10 or another start date.
+// - myintegralInfoList refuses a query with a `limit` other than 10 or another start date;
+// - getMyOrder lists the pupil's paid orders, the newest first (`recordOrder` adds one).
 import { HttpResponse } from 'msw'
 import { defineState } from '../state'
 import { fail, ok } from '../respond'
 import { route } from '../route'
 import { accounts } from './userRecord'
 import { ordersByUser, pointsByType, POINTS_USER } from '../fixtures/my'
+import type { OrderEntry } from '@/common/my/lists'
 
-export const myState = defineState(() => ({
+export const myState = defineState('my', () => ({
   feedback: [] as { userid: unknown; fkcontent: unknown; lxdh: unknown }[],
   pictures: {} as Record<string, { bytes: ArrayBuffer; type: string }>,
 }))
+
+export const myOrders = defineState('my-orders', () => ({
+  byUser: structuredClone(ordersByUser),
+}))
+
+/** A paid order joins the pupil's list. */
+export function recordOrder(userid: string, order: OrderEntry): void {
+  ;(myOrders.byUser[userid] ??= []).unshift(order)
+}
 
 type Body = Record<string, unknown>
 const bodyOf = (body: unknown): Body => (typeof body === 'object' && body !== null ? (body as Body) : {})
@@ -64,7 +75,7 @@ export const myHandlers = [
     return ok(null, '提交成功')
   }),
 
-  ...route('get', '/api/user/getMyOrder', ({ query }) => ok(ordersByUser[query.userid ?? ''] ?? [])),
+  ...route('get', '/api/user/getMyOrder', ({ query }) => ok(myOrders.byUser[query.userid ?? ''] ?? [])),
 
   ...route('post', '/api/user/myintegralInfoList', ({ body }) => {
     const b = bodyOf(body)

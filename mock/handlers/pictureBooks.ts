@@ -9,7 +9,7 @@ import { route } from '../route'
 import { API_ORIGINS } from '../origins'
 import { pictureChapters } from '../fixtures/pictureBooks'
 
-export const pictureBookState = defineState(() => ({
+export const pictureBookState = defineState('picture-books', () => ({
   /** "userid:ebookid" → the chapter and page saved last. */
   places: {} as Record<string, { catalogueid: number; picid: number }>,
 }))

@@ -29,7 +29,7 @@ interface VoiceScores {
   answerList?: { word: string; score: number }[]
 }
 
-export const practice = defineState(() => ({
+export const practice = defineState('practice', () => ({
   /** Stored results by "userid:practiseid". */
   stored: storedAtStart(),
   /** How often each pupil stored a result, by "userid:catalogueid". */

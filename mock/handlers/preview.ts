@@ -1,5 +1,5 @@
 // /api/preview/getPreview and /addPreviewTest: each answer is kept per pupil and card,
-// so a reload shows the card answered.
+// so a reload shows the card answered (the browser keeps the stand-in's state across reloads).
 import { HttpResponse } from 'msw'
 import { defineState } from '../state'
 import { fail, ok } from '../respond'
@@ -8,22 +8,9 @@ import { coverSvg, previewLessons } from '../fixtures/preview'
 
 type Answers = Record<string, { istrue: number }>
 
-// In a browser the answers outlive a reload of the app, as they would on a real server.
-const SAVED = 'brivola-mock:preview-answers'
-const keepAcrossReloads = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined'
-
-function savedAnswers(): Answers {
-  try {
-    const saved: unknown = JSON.parse(sessionStorage.getItem(SAVED) ?? '{}')
-    return typeof saved === 'object' && saved !== null ? (saved as Answers) : {}
-  } catch {
-    return {}
-  }
-}
-
-export const previewAnswers = defineState(() => ({
+export const previewAnswers = defineState('preview', () => ({
   /** "userid:lessonid:wid" → the reported answer. */
-  byCard: keepAcrossReloads ? savedAnswers() : ({} as Answers),
+  byCard: {} as Answers,
 }))
 
 const key = (userid: unknown, lesson: unknown, wid: unknown) => `${String(userid)}:${String(lesson)}:${String(wid)}`
@@ -45,7 +32,6 @@ export const previewHandlers = [
     const lesson = previewLessons[String(b.catalogueid)]
     if (!lesson?.questionanswerList.some((c) => String(c.wid) === String(b.questionid))) return fail(400, '题目不存在')
     previewAnswers.byCard[key(b.userid, b.catalogueid, b.questionid)] = { istrue: b.istrue === 1 ? 1 : 0 }
-    if (keepAcrossReloads) sessionStorage.setItem(SAVED, JSON.stringify(previewAnswers.byCard))
     return ok(null, '提交成功')
   }),
   ...route('get', '/files/preview/:name', ({ path }) => {

@@ -12,6 +12,7 @@
 import { defineState } from '../state'
 import { fail, ok } from '../respond'
 import { route } from '../route'
+import { timeText } from '../time'
 import { accounts } from './userRecord'
 import {
   reviewLessons,
@@ -24,7 +25,7 @@ import {
   type StoredAnswer,
 } from '../fixtures/review'
 
-export const reviewState = defineState(() => ({
+export const reviewState = defineState('review', () => ({
   answers: seededAnswers() as Record<string, StoredAnswer>,
   errors: seededErrors() as Record<string, ErrorEntry>,
   /** Questions tests add or change, by id (kept over the fixtures). */
@@ -50,11 +51,6 @@ function seconds(times: string): number {
   return m ? Number(m[1]) * 60 + Number(m[2]) : 0
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Review progress of a lesson for the home tab: "N%" of its questions answered, "100%" when all are. */
 export function reviewProgress(userid: unknown, catalogueid: number): string {
@@ -97,7 +93,7 @@ export const reviewHandlers = [
     const istrue = chosen.answerflag === 1 ? 1 : 0
     const k = key(b.userid, question.id)
     reviewState.answers[k] = { chooseid: chosen.id, istrue, times: typeof b.times === 'string' ? b.times : '00:00' }
-    if (!istrue) reviewState.errors[k] = { createtime: now(), learned: false }
+    if (!istrue) reviewState.errors[k] = { createtime: timeText(), learned: false }
     return ok(null, '提交成功')
   }),
 

@@ -9,7 +9,7 @@ import { API_ORIGINS } from '../origins'
 import { STUDIED_AT_START, UNIT_ENTRIES, catalogueOf, editionsOf, findEdition, subjectsOf } from '../fixtures/textbooks'
 import { bannerSvg, coverSvg } from '../fixtures/pictures'
 
-export const studied = defineState(() => ({
+export const studied = defineState('textbooks', () => ({
   byUser: Object.fromEntries(Object.entries(STUDIED_AT_START).map(([user, ids]) => [user, [...ids]])) as Record<
     string,
     Array<number | string>

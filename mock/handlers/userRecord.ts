@@ -4,7 +4,7 @@ import { ok } from '../respond'
 import { route } from '../route'
 import { pupils, type PupilFixture } from '../fixtures/users'
 
-export const accounts = defineState(() => ({
+export const accounts = defineState('accounts', () => ({
   byId: Object.fromEntries(pupils.map((p) => [String(p.userid), { ...p }])) as Record<string, PupilFixture>,
 }))
 
