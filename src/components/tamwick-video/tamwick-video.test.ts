@@ -5,32 +5,18 @@ import { $emit, $on, getApp } from '@/runtime'
 import { setApp } from '@/runtime/app'
 import { platform } from '@/platform'
 import type { Fakes } from '@/platform/fake'
+import type { FakeVideoView } from '@/platform/fake/video'
 import { createAppObject, type GlobalData } from '@/App'
 import TamwickVideo from './tamwick-video.vue'
-import type { PlayerActions, PlayerState } from './player'
+import FullScreenLayer from './full-screen-layer.vue'
 
-type Player = VueWrapper<InstanceType<typeof TamwickVideo>> & { vm: { state: PlayerState; actions: PlayerActions; sttt(): void } }
+type Player = VueWrapper<InstanceType<typeof TamwickVideo>>
 
+const fakes = () => platform as unknown as Fakes
 const globalData = () => getApp<GlobalData>().globalData
-let plays: ReturnType<typeof vi.fn<(src?: string | null) => void>>
-let pauses: ReturnType<typeof vi.fn<() => void>>
 
-beforeEach(() => {
-  setApp(createAppObject())
-  plays = vi.fn<(src?: string | null) => void>()
-  pauses = vi.fn<() => void>()
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-    plays()
-    this.dispatchEvent(new Event('playing'))
-    return Promise.resolve()
-  })
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-    pauses()
-    this.dispatchEvent(new Event('pause'))
-  })
-})
+beforeEach(() => setApp(createAppObject()))
 afterEach(() => {
-  vi.restoreAllMocks()
   vi.useRealTimers()
   setApp(null)
 })
@@ -43,28 +29,35 @@ function member(is: boolean) {
 function mountPlayer(props: Record<string, unknown> = {}, opts: { member?: boolean } = {}): Player {
   member(opts.member ?? false)
   globalData().videoUrl = 'https://x.test/lesson.webm'
-  return mount(TamwickVideo, { props: { episode: 11, index: 1, downloadBtn: true, ...props }, attachTo: document.body }) as Player
+  return mount(TamwickVideo, { props: { episode: 11, index: 1, downloadBtn: true, ...props }, attachTo: document.body })
 }
 
-/** The video view reports its duration and then a position. */
+/** The player's own video view. */
+const view = (w: Player): FakeVideoView => fakes().video.viewIn(w.element)!
+
+/** The media reports its duration and a position. */
 async function media(w: Player, duration: number, current = 0) {
-  const el = w.find('video').element as HTMLVideoElement
-  Object.defineProperty(el, 'duration', { configurable: true, value: duration })
-  Object.defineProperty(el, 'currentTime', { configurable: true, writable: true, value: current })
-  el.dispatchEvent(new Event('loadedmetadata'))
-  el.dispatchEvent(new Event('timeupdate'))
-  await nextTick()
-  return el
-}
-
-async function at(el: HTMLVideoElement, t: number) {
-  el.currentTime = t
-  el.dispatchEvent(new Event('timeupdate'))
+  view(w).load(duration, current)
   await nextTick()
 }
 
-const ended = (w: Player) => w.find(w.vm.state.fullScreen ? '.fs__ended' : '.tw__ended').exists()
-const hint = (w: Player) => w.find(w.vm.state.fullScreen ? '.fs__hint' : '.tw__hint').exists()
+async function at(w: Player, t: number) {
+  view(w).at(t)
+  await nextTick()
+}
+
+const isFull = (w: Player) => w.find('.tw--full').exists()
+const ended = (w: Player) => w.find(isFull(w) ? '.fs__ended' : '.tw__ended').exists()
+const hint = (w: Player) => w.find(isFull(w) ? '.fs__hint' : '.tw__hint').exists()
+const playing = (w: Player) => view(w).playing
+
+async function tapPlay(w: Player) {
+  await w.find(isFull(w) ? '.fs__play' : '.tw__play').trigger('click')
+}
+
+async function enterFull(w: Player) {
+  await w.find('.tw__enter-full').trigger('click')
+}
 
 describe('the trial', () => {
   it.each([
@@ -75,41 +68,42 @@ describe('the trial', () => {
     [true, 120, true, false],
   ])('member %s at %d s, full screen %s: trial over %s', async (isMember, t, full, over) => {
     const w = mountPlayer({}, { member: isMember })
-    const el = await media(w, 90)
-    if (full) {
-      w.vm.actions.tapFullScreen()
-      await nextTick()
-    }
+    await media(w, 90)
+    if (full) await enterFull(w)
     w.vm.sttt()
-    await at(el, t)
+    await at(w, t)
     expect(hint(w)).toBe(!isMember)
     expect(ended(w)).toBe(over)
-    expect(w.vm.state.play).toBe(!over)
+    expect(playing(w)).toBe(!over)
   })
 
   it('a seek past the trial ends it; play starts nothing until a member re-read', async () => {
     const w = mountPlayer()
     await media(w, 300)
-    w.vm.actions.changeCurrent(120)
+    w.vm.sttt()
+    // the seek slider sends the value of a tap on its track
+    w.findComponent({ name: 'tamwick-slider' }).vm.$emit('change', 120)
     await nextTick()
     expect(ended(w)).toBe(true)
-    plays.mockClear()
-    w.vm.actions.videoPlay()
-    expect(plays).not.toHaveBeenCalled()
+    expect(playing(w)).toBe(false)
+    const plays = view(w).plays
+    await tapPlay(w)
+    expect(view(w).plays).toBe(plays)
 
     member(true)
     $emit('changesOne')
     await nextTick()
     expect(ended(w)).toBe(false)
     expect(hint(w)).toBe(false)
-    w.vm.actions.videoPlay()
-    expect(plays).toHaveBeenCalledTimes(1)
+    await tapPlay(w)
+    expect(view(w).plays).toBe(plays + 1)
+    expect(playing(w)).toBe(true)
   })
 
   it('has no trial while the duration is unknown', async () => {
     const w = mountPlayer()
-    const el = await media(w, 0, 0)
-    await at(el, 100)
+    await media(w, 0, 0)
+    await at(w, 100)
     expect(ended(w)).toBe(false)
     expect(w.find('.tw__time').text()).toBe('01:40/00:00')
     expect(w.find('.tw__seek').exists()).toBe(false)
@@ -124,10 +118,9 @@ describe('the trial', () => {
     ['the full-screen trial-ended button', true, '.fs__ended-btn'],
   ])('%s asks for the membership page once', async (_name, full, selector) => {
     const w = mountPlayer()
-    const el = await media(w, 90)
-    if (full) w.vm.actions.tapFullScreen()
-    if (selector.includes('ended')) await at(el, 61)
-    await nextTick()
+    await media(w, 90)
+    if (full) await enterFull(w)
+    if (selector.includes('ended')) await at(w, 61)
     const asked: unknown[] = []
     $on('backPages', () => asked.push(1))
     await w.find(selector).trigger('click')
@@ -138,13 +131,22 @@ describe('the trial', () => {
     const w = mountPlayer({}, { member: true })
     await media(w, 90)
     w.vm.sttt()
-    expect(w.vm.state.play).toBe(true)
+    expect(playing(w)).toBe(true)
     $emit('videoPause', '暂停')
-    expect(w.vm.state.play).toBe(false)
+    expect(playing(w)).toBe(false)
+    const v = view(w)
     w.unmount()
-    pauses.mockClear()
+    expect(v.destroyed).toBe(true)
     expect(() => $emit('videoPause', '暂停')).not.toThrow()
-    expect(pauses).not.toHaveBeenCalled()
+  })
+
+  it('a play the browser refuses leaves the player paused', async () => {
+    const w = mountPlayer({}, { member: true })
+    await media(w, 90)
+    view(w).refusePlay = true
+    await tapPlay(w)
+    await nextTick()
+    expect(w.find('[data-icon="video-play"]').exists()).toBe(true)
   })
 })
 
@@ -155,8 +157,12 @@ describe('the small window', () => {
     [1.25, '1.25x'],
   ])('rate %d reads %s; the panel marks its choice and hides the label', async (rate, label) => {
     const w = mountPlayer({}, { member: true })
-    w.vm.actions.tapRate(rate)
-    await nextTick()
+    await media(w, 90)
+    await w.find('.tw__rate-label').trigger('click')
+    await w
+      .findAll('.tw__rate')
+      .find((r) => r.text() === (rate === 1 ? '1.0x' : label))!
+      .trigger('click')
     expect(w.find('.tw__rate-label').text()).toBe(label)
     await w.find('.tw__rate-label').trigger('click')
     expect(w.find('.tw__rate-label').exists()).toBe(false)
@@ -169,10 +175,10 @@ describe('the small window', () => {
 
   it('a choice in the rate panel sets the playback rate and closes it', async () => {
     const w = mountPlayer({}, { member: true })
-    const el = await media(w, 90)
+    await media(w, 90)
     await w.find('.tw__rate-label').trigger('click')
     await w.findAll('.tw__rate')[4].trigger('click')
-    expect(el.playbackRate).toBe(1.5)
+    expect(view(w).rate).toBe(1.5)
     expect(w.find('.tw__rates').exists()).toBe(false)
   })
 
@@ -185,36 +191,69 @@ describe('the small window', () => {
     expect(w.find('.tw__ad .tw__badge').text()).toBe('1s')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.find('.tw__ad').exists()).toBe(false)
-    expect(plays).not.toHaveBeenCalled()
+    expect(view(w).plays).toBe(0)
   })
 
   it('plays a local copy its own file and sends it for download', async () => {
     const w = mountPlayer({ src: 'blob:local/1', index: 2 })
-    expect(w.find('video').attributes('src')).toBe('blob:local/1')
-    w.vm.actions.clickDownload()
+    expect(view(w).src).toBe('blob:local/1')
+    await enterFull(w)
+    w.vm.openPanel('more')
+    await nextTick()
+    await w.find('.fs__download').trigger('click')
     expect(w.emitted('clickDownload')).toEqual([[{ idx: 2, src: 'blob:local/1' }]])
   })
 
   it('stays paused when the video cannot load', async () => {
     const w = mountPlayer({}, { member: true })
     await media(w, 90, 10)
-    w.find('video').element.dispatchEvent(new Event('error'))
+    view(w).media({ type: 'error' })
     await nextTick()
-    expect(w.vm.state.play).toBe(false)
     expect(w.find('.tw__time').text()).toBe('00:00/00:00')
     expect(w.find('[data-icon="video-play"]').exists()).toBe(true)
+  })
+
+  it('a tap on the picture switches the controls; while playing they hide after five seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const w = mountPlayer({}, { member: true })
+    await media(w, 90)
+    const gesture = w.find('.tw__gesture')
+    const tap = async () => {
+      await gesture.trigger('touchstart', { touches: [{ clientX: 100, clientY: 50 }] })
+      await gesture.trigger('touchend', { touches: [] })
+    }
+    await tap()
+    expect(w.find('.tw__bar').exists()).toBe(false)
+    await tap()
+    expect(w.find('.tw__bar').exists()).toBe(true)
+    w.vm.sttt()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(w.find('.tw__bar').exists()).toBe(false)
+  })
+
+  it('a sideways drag previews the target and seeks there on release', async () => {
+    const w = mountPlayer({}, { member: true })
+    await media(w, 100)
+    const gesture = w.find('.tw__gesture')
+    const width = document.documentElement.clientWidth || 375
+    await gesture.trigger('touchstart', { touches: [{ clientX: 10, clientY: 50 }] })
+    await gesture.trigger('touchmove', { touches: [{ clientX: 10 + width / 4, clientY: 52 }] })
+    expect(w.find('.tw__seek').exists()).toBe(true)
+    await gesture.trigger('touchend', { touches: [] })
+    expect(w.find('.tw__seek').exists()).toBe(false)
+    expect(view(w).currentTime).toBeGreaterThan(0)
   })
 })
 
 describe('the pre-roll', () => {
   it.each([
     ['跳过', async (w: Player) => w.find('.tw__skip').trigger('click')],
-    ['the clip end', async (w: Player) => w.find('video').element.dispatchEvent(new Event('ended'))],
+    ['the clip end', async (w: Player) => view(w).emit({ type: 'ended' })],
     ['the count-down', async () => vi.advanceTimersByTimeAsync(5000)],
   ])('%s ends it once', async (_name, end) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     const w = mountPlayer({ form: 'preroll', adSrc: 'static/ad.webm', autoplay: 'true' })
-    expect(w.find('video').attributes('src')).toBe('static/ad.webm')
+    expect(view(w).src).toBe('static/ad.webm')
     expect(w.find('.tw__hint').exists()).toBe(false)
     await end(w)
     await vi.advanceTimersByTimeAsync(6000)
@@ -226,22 +265,20 @@ describe('full screen', () => {
   async function full(props: Record<string, unknown> = {}, isMember = true) {
     const w = mountPlayer(props, { member: isMember })
     await media(w, 90)
-    w.vm.actions.tapFullScreen()
-    await nextTick()
+    await enterFull(w)
     return w
   }
 
-  it('reports the change, sizes the layer to the turned frame and closes panels on the way out', async () => {
+  it('reports the change, turns the layer on an upright frame and closes panels on the way out', async () => {
     const w = await full()
     expect(w.emitted('fullscreenchange')).toEqual([[true]])
-    expect(w.vm.state.direction).toBe(90)
-    expect(w.vm.state.fullControlsWidth).toBeGreaterThan(w.vm.state.fullControlsHeigt)
-    w.vm.actions.clickRateView()
-    await nextTick()
+    expect(w.find('.tw--full').attributes('style')).toContain('rotate(90deg)')
+    await w.find('.fs__rate-text').trigger('click')
+    expect(w.find('.fs__rate-panel').exists()).toBe(true)
     await w.find('.fs__leave').trigger('click')
     expect(w.emitted('fullscreenchange')).toEqual([[true], [false]])
-    expect(w.vm.state.rateView).toBe(false)
     expect(w.find('.tw__rates').exists()).toBe(false)
+    expect(w.find('.tw__rate-label').exists()).toBe(true)
   })
 
   it.each([
@@ -259,66 +296,43 @@ describe('full screen', () => {
 
   it.each([
     ['no sources', [], false],
-    ['two sources', [{ title: '标清', src: 'sd.webm' }, { title: '高清', src: 'hd.webm' }], true],
+    [
+      'two sources',
+      [
+        { title: '标清', src: 'sd.webm' },
+        { title: '高清', src: 'hd.webm' },
+      ],
+      true,
+    ],
   ])('%s: source control', async (_name, srcList, shown) => {
     const w = await full({ srcList })
     expect(w.find('.fs__src').exists()).toBe(shown)
     if (!shown) return
     await w.find('.fs__src').trigger('click')
     await w.findAll('.fs__src-panel .fs__box')[1].trigger('click')
-    expect(w.vm.state.srcTitle).toBe('高清')
-    expect(w.find('video').attributes('src')).toBe('hd.webm')
+    expect(w.find('.fs__src').text()).toBe('高清')
+    await nextTick()
+    expect(view(w).src).toBe('hd.webm')
     expect(w.find('.fs__settings').exists()).toBe(false)
   })
 
-  it.each([
-    [{ audio: '', downloadBtn: false }, false, false],
-    [{ audio: 'a.mp3', downloadBtn: true }, true, true],
-  ])('more panel with %j: audio %s, download %s', async (props, audio, download) => {
-    const w = await full(props)
-    w.vm.actions.clickMoreView()
+  it('the more panel switches loop and fill', async () => {
+    const w = await full()
+    w.vm.openPanel('more')
     await nextTick()
-    expect(w.find('.fs__audio').exists()).toBe(audio)
-    expect(w.find('.fs__download').exists()).toBe(download)
-  })
-
-  it('the more panel switches loop and fill, and reads 下载中 while downloading', async () => {
-    const w = await full({ download: true })
-    w.vm.actions.clickMoreView()
-    await nextTick()
-    expect(w.find('.fs__download').text()).toBe('下载中')
     await w.find('.fs__loop').trigger('click')
-    w.vm.actions.clickMoreView()
+    w.vm.openPanel('more')
     await nextTick()
     await w.find('.fs__fill').trigger('click')
-    w.vm.actions.clickMoreView()
     await nextTick()
-    expect(w.find('.fs__loop').text()).toBe('取消循环')
-    expect(w.find('.fs__fill').text()).toBe('恢复不撑满')
-    expect((w.find('video').element as HTMLVideoElement).loop).toBe(true)
-    expect(w.find('video').attributes('style')).toContain('object-fit: fill')
+    expect([view(w).loop, view(w).objectFit]).toEqual([true, 'fill'])
   })
 
-  it.each([
-    [1.5, 200],
-    [1, 0],
-  ])('rate %d opens the strip scrolled %d px', async (rate, px) => {
-    const w = await full()
-    w.vm.actions.tapRate(rate)
-    w.vm.actions.clickMoreView()
-    await nextTick()
-    await nextTick()
-    expect((w.find('.fs__strip').element as HTMLElement).scrollLeft).toBe(px)
-  })
-
-  it('the episode panel numbers 1 to episode and marks the one shown', async () => {
+  it('the episode panel asks for the episode tapped', async () => {
     const w = await full({ index: 3 })
-    w.vm.actions.clickEpisodeView()
+    w.vm.openPanel('episode')
     await nextTick()
-    const boxes = w.findAll('.fs__episode')
-    expect(boxes).toHaveLength(11)
-    expect(w.find('.fs__episode.is-current').text()).toBe('3')
-    await boxes[4].trigger('click')
+    await w.findAll('.fs__episode')[4].trigger('click')
     expect(w.emitted('playEpi')).toEqual([[5]])
   })
 
@@ -330,38 +344,118 @@ describe('full screen', () => {
     expect(w.find('[data-icon="lock-closed"]').exists()).toBe(true)
     expect(w.find('.fs__hint').exists()).toBe(true)
     await w.find('.fs__hint').trigger('click')
-    expect(w.vm.state.lock).toBe(false)
+    expect(w.find('[data-icon="lock-open"]').exists()).toBe(true)
     expect(w.find('.fs__top').classes()).not.toContain('is-out')
   })
+
+  it('shows the battery and the clock while full and stops watching when it leaves', async () => {
+    const w = await full()
+    const battery = fakes().battery
+    expect(battery.watchers).toBe(1)
+    expect(w.find('.fs__battery-level').attributes('style')).toContain('width: 12.8px')
+    expect(w.find('.fs__clock').text()).toMatch(/^\d\d:\d\d$/)
+    await w.find('.fs__leave').trigger('click')
+    expect(battery.watchers).toBe(0)
+  })
+
+  it('the status line stops with the player', async () => {
+    const w = await full()
+    w.unmount()
+    expect(fakes().battery.watchers).toBe(0)
+  })
+})
+
+describe('the full-screen layer', () => {
+  const base = {
+    variant: false,
+    look: 'android' as const,
+    width: 812,
+    height: 375,
+    direction: 90,
+    playing: true,
+    current: 10,
+    duration: 90,
+    currentText: '00:10',
+    lastText: '01:30',
+    touch: { type: null, current: 0, volume: 1, bright: 0.5 },
+    touchText: '00:00',
+    controlsShown: true,
+    lock: false,
+    panel: 'none' as const,
+    rate: 1,
+    loop: false,
+    full: false,
+    audioOn: false,
+    hintShown: false,
+    trialEnded: false,
+    battery: 0.8,
+    nowTime: '08:00',
+    danmuView: true,
+    srcTitle: '',
+    color: '#c93756',
+    title: '第1集',
+    episode: 11,
+    index: 1,
+    srcList: [],
+    danmuList: [],
+    audio: '',
+    download: false,
+    downloadBtn: false,
+  }
+  const layer = (props: Record<string, unknown>) => mount(FullScreenLayer, { props: { ...base, ...props } })
 
   it.each([
     ['android', 'volume', true],
     ['android', 'bright', true],
     ['ios', 'volume', false],
     ['ios', 'bright', false],
-  ])('on %s a %s drag shows its indicator: %s', async (os, kind, shown) => {
-    const w = await full()
-    w.vm.state.platform = os as 'android' | 'ios'
-    w.vm.state.touchType = kind as 'volume' | 'bright'
-    w.vm.state.touchVolume = 0
-    w.vm.state.touchBright = 1
-    await nextTick()
+  ])('on %s a %s drag shows its indicator: %s', (look, kind, shown) => {
+    const w = layer({ look, touch: { type: kind, current: 0, volume: 0, bright: 1 } })
     expect(w.find(`.fs__${kind}`).exists()).toBe(shown)
     if (shown && kind === 'volume') {
       expect(w.find('.fs__volume [data-icon="volume-muted"]').exists()).toBe(true)
       expect(w.find('.fs__volume .fs__level-cover').attributes('style')).toContain('width: 150px')
     }
-    if (shown && kind === 'bright') expect(w.find('.fs__bright .fs__level-cover').attributes('style')).toContain('width: 0px')
+    if (shown && kind === 'bright')
+      expect(w.find('.fs__bright .fs__level-cover').attributes('style')).toContain('width: 0px')
   })
 
-  it('shows the battery and the clock while full and stops watching when it leaves', async () => {
-    const w = await full()
-    const battery = (platform as unknown as Fakes).battery
-    expect(battery.watchers).toBe(1)
-    expect(w.find('.fs__battery-level').attributes('style')).toContain('width: 12.8px')
-    expect(w.find('.fs__clock').text()).toMatch(/^\d\d:\d\d$/)
-    w.vm.actions.tapFullScreen()
-    expect(battery.watchers).toBe(0)
+  it.each([
+    [{ audio: '', downloadBtn: false }, false, false],
+    [{ audio: 'a.mp3', downloadBtn: true }, true, true],
+  ])('more panel with %j: audio %s, download %s', (props, audio, download) => {
+    const w = layer({ panel: 'more', ...props })
+    expect(w.find('.fs__audio').exists()).toBe(audio)
+    expect(w.find('.fs__download').exists()).toBe(download)
+  })
+
+  it('the more panel reads 下载中 while downloading and names loop and fill by their state', () => {
+    const w = layer({ panel: 'more', downloadBtn: true, download: true, loop: true, full: true })
+    expect([w.find('.fs__download').text(), w.find('.fs__loop').text(), w.find('.fs__fill').text()]).toEqual([
+      '下载中',
+      '取消循环',
+      '恢复不撑满',
+    ])
+  })
+
+  it.each([
+    [1.5, 200],
+    [1, 0],
+  ])('rate %d opens the strip scrolled %d px', async (rate, px) => {
+    const w = layer({ rate })
+    await w.setProps({ panel: 'more' })
+    await nextTick()
+    expect((w.find('.fs__strip').element as HTMLElement).scrollLeft).toBe(px)
+  })
+
+  it('the episode panel numbers 1 to episode and marks the one shown', () => {
+    const w = layer({ panel: 'episode', index: 3 })
+    expect(w.findAll('.fs__episode')).toHaveLength(11)
+    expect(w.find('.fs__episode.is-current').text()).toBe('3')
+  })
+
+  it('variant A has no more panel', () => {
+    expect(layer({ variant: true, panel: 'more' }).find('.fs__settings').exists()).toBe(false)
   })
 })
 
@@ -376,51 +470,45 @@ describe('variant A', () => {
     ['paused', { initialTime: 30, remeber: true, vipStatus: true }, false, false, false],
     ['full screen without vipStatus', { initialTime: 30, remeber: true, vipStatus: false }, true, true, true],
     ['small window without vipStatus', { initialTime: 30, remeber: true, vipStatus: false }, true, false, false],
-  ])('hint %s', async (_name, props, playing, full, shown) => {
+  ])('hint %s', async (_name, props, isPlaying, full, shown) => {
     const w = variant(props)
     await media(w, 600)
-    if (full) w.vm.actions.tapFullScreen()
-    if (playing) w.vm.sttt()
+    if (full) await enterFull(w)
+    if (isPlaying) w.vm.sttt()
     await nextTick()
     expect(hint(w)).toBe(shown)
     if (shown) expect(w.find(full ? '.fs__hint' : '.tw__hint').text()).toContain('6分钟，开通会员')
   })
 
-  it('plays its own src, and its trial texts and buttons lead nowhere', async () => {
-    const w = variant()
-    expect(w.find('video').attributes('src')).toBe('https://x.test/own.webm')
-    const el = await media(w, 90)
-    await at(el, 61)
+  it('plays its own src from its start position, and its trial texts and buttons lead nowhere', async () => {
+    const w = variant({ initialTime: 30 })
+    expect(view(w).src).toBe('https://x.test/own.webm')
+    await media(w, 90)
+    expect(view(w).currentTime).toBe(30)
+    await at(w, 61)
     const asked: unknown[] = []
     $on('backPages', () => asked.push(1))
     expect(w.find('.tw__ended-line').text()).toBe('点读课本,2500节微课等权益，会员包月免费学')
     await w.find('.tw__ended').trigger('click')
     await w.find('.tw__ended-btn').trigger('click')
-    w.vm.actions.tapFullScreen()
-    await nextTick()
+    await enterFull(w)
     expect(w.find('.fs__ended-btn').text()).toBe('开通会员123')
     await w.find('.fs__ended-btn').trigger('click')
     expect(asked).toEqual([])
   })
 
-  it('offers 选集 instead of the more panel', async () => {
+  it('offers 选集 in full screen', async () => {
     const w = variant()
     await media(w, 90)
-    w.vm.actions.tapFullScreen()
-    await nextTick()
+    await enterFull(w)
     await w.find('.fs__episodes-btn').trigger('click')
     expect(w.findAll('.fs__episode')).toHaveLength(11)
-    w.vm.actions.clickEpisodeView()
-    w.vm.actions.clickMoreView()
-    await nextTick()
-    expect(w.find('.fs__more').exists()).toBe(false)
-    expect(w.find('.fs__settings').exists()).toBe(false)
   })
 })
 
 describe('background audio', () => {
   it('the audio track carries on when the video is sent away with background audio on, and stops when the video plays again', async () => {
-    const audio = (platform as unknown as Fakes).audio.media('components/tamwick-video')
+    const audio = fakes().audio.media('components/tamwick-video')
     const w = mountPlayer({ audio: 'https://x.test/track.mp3' }, { member: true })
     await media(w, 90)
     w.vm.sttt()
@@ -428,11 +516,14 @@ describe('background audio', () => {
     expect(audio.calls).toEqual([])
 
     w.vm.sttt()
-    w.vm.actions.clickAudio(true)
+    await enterFull(w)
+    w.vm.openPanel('more')
+    await nextTick()
+    await w.find('.fs__audio').trigger('click')
     $emit('videoPause', '暂停')
     expect(audio.calls).toEqual(['load https://x.test/track.mp3', 'play'])
     w.vm.sttt()
     expect(audio.calls).toEqual(['load https://x.test/track.mp3', 'play', 'rewind'])
-    expect(w.vm.state.play).toBe(true)
+    expect(playing(w)).toBe(true)
   })
 })

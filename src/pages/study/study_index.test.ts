@@ -174,7 +174,7 @@ describe('the band and the help popup', () => {
     expect(shown(front(wrapper), 'drawer')).toBe(true)
     expect(changes).toEqual([[{ videocover: 'https://api.brivola.test/files/preview/cover-1101.svg' }]])
     await settle()
-    expect(front(wrapper).find('[data-subwindow="drawer"] video').exists()).toBe(true)
+    expect(front(wrapper).find('[data-subwindow="drawer"] .tw').exists()).toBe(true)
 
     await navigateTo('/pages/my/about')
     await navigateBack()

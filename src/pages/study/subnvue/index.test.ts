@@ -10,7 +10,9 @@ import type { DownloadProgress, DownloadResult, Downloader } from '@/platform/do
 import { createAppObject, type GlobalData } from '@/App'
 
 const globalData = () => getApp<GlobalData>().globalData
-let plays: ReturnType<typeof vi.fn<(src?: string | null) => void>>
+const fakes = () => platform as unknown as Fakes
+/** Whether a video view of that address was asked to play. */
+const played = (src: string) => fakes().video.views.some((v) => v.src === src && v.plays > 0)
 
 interface Task {
   url: string
@@ -45,24 +47,17 @@ beforeEach(() => {
   setApp(createAppObject())
   tasks = []
   installPlatform({ downloader: fakeDownloader() })
-  plays = vi.fn<(src?: string | null) => void>()
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-    plays(this.getAttribute('src'))
-    this.dispatchEvent(new Event('playing'))
-    return Promise.resolve()
-  })
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
-    this.dispatchEvent(new Event('pause'))
-  })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
   setApp(null)
 })
 
-async function openBand(type: number, lesson = '1101'): Promise<{ wrapper: VueWrapper; band: () => DOMWrapper<Element> }> {
+async function openBand(
+  type: number,
+  lesson = '1101',
+): Promise<{ wrapper: VueWrapper; band: () => DOMWrapper<Element> }> {
   platform.storage.set('$userId', 10001)
   platform.storage.set('$userInfo', { isvip: 1 })
   globalData().type = type
@@ -77,12 +72,15 @@ async function openBand(type: number, lesson = '1101'): Promise<{ wrapper: VueWr
 
 const visible = (el: DOMWrapper<Element>) => (el.element as HTMLElement).style.display !== 'none'
 
-async function metadata(video: DOMWrapper<Element>, duration = 90) {
-  const el = video.element as HTMLVideoElement
-  Object.defineProperty(el, 'duration', { configurable: true, value: duration })
-  el.dispatchEvent(new Event('loadedmetadata'))
+/** The player's video view reports its duration. */
+async function metadata(player: DOMWrapper<Element>, duration = 90) {
+  fakes().video.viewIn(player.element)!.load(duration)
   await settle()
 }
+
+const source = (player: DOMWrapper<Element>) => fakes().video.viewIn(player.element)!.src
+
+type Player = { openPanel(p: 'more' | 'episode'): void }
 
 describe('the video band', () => {
   it.each([
@@ -96,31 +94,31 @@ describe('the video band', () => {
     expect(band().find('.tw--preroll').exists()).toBe(preroll)
     expect(visible(players[players.length - 1])).toBe(!preroll)
     expect(band().find('.tw__ad').exists()).toBe(ad)
-    await metadata(players[players.length - 1].find('video'))
-    expect(plays.mock.calls.some(([src]) => src === 'https://x.test/lesson-1101.webm')).toBe(autoplay)
-    expect((platform as unknown as Fakes).orientation.portraitLocks).toBe(1)
+    await metadata(players[players.length - 1])
+    expect(played('https://x.test/lesson-1101.webm')).toBe(autoplay)
+    expect(fakes().orientation.portraitLocks).toBe(1)
   })
 
   it('type 2: skipping the pre-roll shows the main player and starts it', async () => {
     const { band } = await openBand(2)
     const main = () => band().findAll('.tw').at(-1)!
-    await metadata(main().find('video'))
-    expect(plays).not.toHaveBeenCalledWith('https://x.test/lesson-1101.webm')
+    await metadata(main())
+    expect(played('https://x.test/lesson-1101.webm')).toBe(false)
     await band().find('.tw__skip').trigger('click')
     await settle()
     expect(band().find('.tw--preroll').exists()).toBe(false)
     expect(visible(main())).toBe(true)
-    expect(plays).toHaveBeenCalledWith('https://x.test/lesson-1101.webm')
+    expect(played('https://x.test/lesson-1101.webm')).toBe(true)
   })
 
   it('downloads through the player: pause, resume, finish into a local episode', async () => {
     const { band } = await openBand(3)
     const player = () => band().find('.tw')
-    await metadata(player().find('video'))
+    await metadata(player())
     await player().find('.tw__enter-full').trigger('click')
+    const vm = band().findComponent({ name: 'tamwick-video' }).vm as unknown as Player
     const openMore = async () => {
-      const vm = band().findComponent({ name: 'tamwick-video' }).vm as unknown as { actions: { clickMoreView(): void } }
-      vm.actions.clickMoreView()
+      vm.openPanel('more')
       await settle()
     }
     const control = () => band().find('.fs__download')
@@ -149,21 +147,17 @@ describe('the video band', () => {
     expect(control().text()).toBe('下载')
 
     // the local copy is episode 2; episodes without an entry are ignored
-    const vm = band().findComponent({ name: 'tamwick-video' }).vm as unknown as {
-      actions: { clickEpisodeView(): void; clickMoreView(): void }
-    }
-    vm.actions.clickMoreView()
-    vm.actions.clickEpisodeView()
+    vm.openPanel('episode')
     await settle()
     await band().findAll('.fs__episode')[5].trigger('click')
     await settle()
-    expect(player().find('video').attributes('src')).toBe('https://x.test/lesson-1101.webm')
-    vm.actions.clickEpisodeView()
+    expect(source(player())).toBe('https://x.test/lesson-1101.webm')
+    vm.openPanel('episode')
     await settle()
     expect(band().find('.fs__episode.is-current').text()).toBe('1')
     await band().findAll('.fs__episode')[1].trigger('click')
     await settle()
     expect(band().find('.fs__title').text()).toBe('本地视频第1集')
-    expect(player().find('video').attributes('src')).toBe('blob:local/_downloads/1101-1.mp4')
+    expect(source(player())).toBe('blob:local/_downloads/1101-1.mp4')
   })
 })

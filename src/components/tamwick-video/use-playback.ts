@@ -1,0 +1,168 @@
+// The media behind the player: one platform video view mounted in the player's host, its
+// position, duration and rate, and the phase that play, pause and the trial move through.
+import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { platform } from '@/platform'
+import type { MediaEvent, ObjectFit, VideoEvent, VideoView } from '@/platform/video'
+import { knownDuration } from '@/platform/video'
+import { createLogger } from '@/common/js/log'
+import type { PlayerPhase } from './types'
+
+const log = createLogger('components/tamwick-video')
+
+export interface PlaybackOptions {
+  host: Ref<HTMLElement | null>
+  source: Ref<string>
+  poster: string
+  loop: Ref<boolean>
+  objectFit: Ref<ObjectFit>
+  /** Where playback starts, seconds. */
+  initialTime: number
+  autoplay: () => boolean
+  /** After every new position: the trial looks at it. */
+  onPosition: () => void
+  onPlaying: () => void
+  /** The clip ended or could not load. */
+  onStop: (why: 'ended' | 'error') => void
+  /** Before play starts: background audio gives way. */
+  beforePlay: () => void
+}
+
+export function usePlayback(o: PlaybackOptions) {
+  const phase = ref<PlayerPhase>('paused')
+  const current = ref(0)
+  const duration = ref(0)
+  const rate = ref(1)
+  const playing = computed(() => phase.value === 'playing')
+
+  let view: VideoView | null = null
+  let viewSrc = ''
+  let pendingSeek: number | null = o.initialTime > 0 ? o.initialTime : null
+
+  function play() {
+    o.beforePlay()
+    if (!view || !o.source.value || phase.value === 'trialOver') return
+    view.play().catch((err: unknown) => {
+      // refused (autoplay policy) or nothing to play: stay paused
+      log.warn('play refused', err)
+      if (phase.value === 'playing') phase.value = 'paused'
+    })
+  }
+
+  function pause() {
+    view?.pause()
+    if (phase.value === 'playing') phase.value = 'paused'
+  }
+
+  function seek(t: number) {
+    if (!view || !(duration.value > 0)) return
+    const to = Math.min(Math.max(t, 0), duration.value)
+    view.seek(to)
+    current.value = to
+    o.onPosition()
+  }
+
+  function setRate(r: number) {
+    rate.value = r
+    view?.setRate(r)
+  }
+
+  function setVolume(level: number) {
+    view?.setVolume(level)
+  }
+
+  function endTrial() {
+    phase.value = 'trialOver'
+    view?.pause()
+  }
+
+  function resumeAfterTrial() {
+    if (phase.value === 'trialOver') phase.value = 'paused'
+  }
+
+  function onEvent(e: VideoEvent) {
+    if (e.type === 'timeupdate') {
+      if (!duration.value) duration.value = knownDuration(e.duration)
+      current.value = Number.isFinite(e.currentTime) ? e.currentTime : 0
+      o.onPosition()
+    } else if (e.type === 'ended') {
+      if (phase.value === 'playing') phase.value = 'paused'
+      o.onStop('ended')
+    }
+  }
+
+  function onMedia(e: MediaEvent) {
+    switch (e.type) {
+      case 'loadedmetadata':
+        duration.value = e.duration
+        view?.setRate(rate.value)
+        if (pendingSeek !== null && pendingSeek > 0) seek(pendingSeek)
+        pendingSeek = null
+        if (o.autoplay()) play()
+        break
+      case 'durationchange':
+        if (!duration.value) duration.value = e.duration
+        break
+      case 'playing':
+        if (phase.value === 'trialOver') view?.pause()
+        else {
+          phase.value = 'playing'
+          o.onPlaying()
+        }
+        break
+      case 'pause':
+        if (phase.value === 'playing') phase.value = 'paused'
+        break
+      case 'error':
+        log.warn('video failed to load', o.source.value)
+        if (phase.value === 'playing') phase.value = 'paused'
+        current.value = 0
+        duration.value = 0
+        o.onStop('error')
+        break
+    }
+  }
+
+  onMounted(() => {
+    if (!o.host.value) return
+    viewSrc = o.source.value
+    view = platform.video.create(
+      o.host.value,
+      {
+        id: 'tamwickVideo',
+        title: '',
+        src: o.source.value,
+        initialTime: 0,
+        autoplay: false,
+        objectFit: o.objectFit.value,
+        controls: false,
+        showFullscreenBtn: false,
+        poster: o.poster,
+        loop: o.loop.value,
+        preload: 'metadata',
+      },
+      onEvent,
+      onMedia,
+    )
+  })
+
+  onBeforeUnmount(() => {
+    view?.destroy()
+    view = null
+  })
+
+  watch(o.source, (src) => {
+    // the view was made with the source of its mount: only a later change is a change
+    if (!view || src === viewSrc) return
+    viewSrc = src
+    // a change of source keeps the position
+    pendingSeek = current.value
+    duration.value = 0
+    view.setSource(src)
+  })
+  watch(o.loop, (on) => view?.setLoop(on))
+  watch(o.objectFit, (fit) => view?.setObjectFit(fit))
+
+  return { phase, playing, current, duration, rate, play, pause, seek, setRate, setVolume, endTrial, resumeAfterTrial }
+}
+
+export type Playback = ReturnType<typeof usePlayback>
