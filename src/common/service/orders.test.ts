@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { canAssign, orderStage, orNone, payChannelText } from './orders'
+
+describe('order stage', () => {
+  it.each([
+    [0, '待付款'],
+    [1, '未接单'],
+    [2, '待服务'],
+    [3, '服务中'],
+    [4, '已完成'],
+    [5, ''],
+    [9, ''],
+    [-1, ''],
+    ['1', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j → %j', (status, label) => {
+    expect(orderStage(status)).toBe(label)
+  })
+
+  it.each([
+    [1, true],
+    [2, false],
+    ['1', false],
+    [undefined, false],
+  ])('status %j can be assigned: %j', (status, yes) => {
+    expect(canAssign({ status: status as number })).toBe(yes)
+  })
+})
+
+describe('payment channel', () => {
+  it.each([
+    [1, '微信'],
+    [2, '支付宝'],
+    [0, '暂无'],
+    [3, '暂无'],
+    ['1', '暂无'],
+    [null, '暂无'],
+  ])('%j → %s', (channel, text) => {
+    expect(payChannelText(channel)).toBe(text)
+  })
+})
+
+describe('shown values', () => {
+  it.each([
+    ['上门助浴', '上门助浴'],
+    ['', '暂无'],
+    [null, '暂无'],
+    [undefined, '暂无'],
+    [0, '0'],
+  ])('%j → %s', (value, text) => {
+    expect(orNone(value)).toBe(text)
+  })
+})
