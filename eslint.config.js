@@ -9,6 +9,7 @@ export default [
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-bench/**',
       'node_modules/**',
       'public/mockServiceWorker.js',
       'test-results/**',
