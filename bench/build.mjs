@@ -4,8 +4,14 @@ import vue from '@vitejs/plugin-vue'
 import { readFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 
-export async function buildApp(root, outDir) {
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+/** `minify: false` keeps the code's own names readable in traces; the figures are then a little off. */
+export async function buildApp(root, outDir, { minify = true } = {}) {
+  await build({
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true, minify },
+  })
   return outDir
 }
 

@@ -3,6 +3,7 @@
 
 /** Runs in the page (serialised by Playwright): it may use nothing from this module's scope. */
 export function installProbe() {
+  const watched = new Map()
   const bench = {
     tapAt: null,
     armed: false,
@@ -34,6 +35,11 @@ export function installProbe() {
         requestAnimationFrame(check)
       })
     },
+  }
+  /** Like `painted`, but watched from the document's start and remembered (cold starts). */
+  bench.firstPainted = (selector) => {
+    if (!watched.has(selector)) watched.set(selector, bench.painted(selector, 60000))
+    return watched.get(selector)
   }
   for (const type of ['touchstart', 'pointerdown', 'mousedown', 'click']) {
     addEventListener(

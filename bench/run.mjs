@@ -22,6 +22,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100)
 /** A directory to write Chromium traces of the tap journeys into (open them in the DevTools). */
 const TRACE = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : ''
+/** BENCH_MINIFY=0 builds the app unminified, for traces with readable names. */
+/** Only these groups of figures (comma-separated: size, cold, tap, reader, heap); all when empty. */
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+const wanted = (group) => ONLY.length === 0 || ONLY.includes(group)
 
 const SLOW_4G = { latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 }
 const PHONE = { width: 375, height: 812 }
@@ -48,7 +52,7 @@ async function main() {
   const started = Date.now()
   const load = loadavg()[0]
   console.log(`building the app and the bare app…`)
-  const appDir = await buildApp(ROOT, join(OUT, 'app'))
+  const appDir = await buildApp(ROOT, join(OUT, 'app'), { minify: process.env.BENCH_MINIFY !== '0' })
   const bareDir = await buildBare(ROOT, join(OUT, 'bare'))
   // the stand-in's answers name its pictures and clips by paths on the app's own origin
   const server = await serve({
@@ -73,15 +77,18 @@ async function main() {
     await record(ctx, standIn)
     await standIn.close()
 
-    rows.push(...(await sizes(appDir, bareDir, await firstRouteFiles(ctx))))
-    console.log('first page, cold…')
-    rows.push(...(await coldStarts(ctx)))
-    console.log('tap → next page…')
-    rows.push(...(await taps(ctx)))
-    console.log('reader…')
-    rows.push(...(await reader(ctx)))
-    console.log('heap…')
-    rows.push(...(await heap(ctx)))
+    if (wanted('size')) rows.push(...(await sizes(appDir, bareDir, await firstRouteFiles(ctx))))
+    const groups = [
+      ['cold', 'first page, cold…', coldStarts],
+      ['tap', 'tap → next page…', taps],
+      ['reader', 'reader…', reader],
+      ['heap', 'heap…', heap],
+    ]
+    for (const [group, title, measure] of groups) {
+      if (!wanted(group)) continue
+      console.log(title)
+      rows.push(...(await measure(ctx)))
+    }
   } finally {
     await browser.close()
     await server.close()
@@ -100,7 +107,7 @@ function storageOf(values, prefix, encode) {
 }
 
 /** A phone-sized page with the probe, the pupil's storage and the back end's answers. */
-async function phone(ctx, { storage, route, cpu = 1, network = null }) {
+async function phone(ctx, { storage, route, cpu = 1, network = null, watch = [] }) {
   const context = await ctx.browser.newContext({
     viewport: PHONE,
     hasTouch: true,
@@ -110,6 +117,7 @@ async function phone(ctx, { storage, route, cpu = 1, network = null }) {
     serviceWorkers: 'block',
   })
   await context.addInitScript(installProbe)
+  if (watch.length) await context.addInitScript((sels) => sels.forEach((s) => window.__bench.firstPainted(s)), watch)
   if (storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return
@@ -265,13 +273,16 @@ async function coldStarts(ctx) {
     const figures = { app: [], appContent: [], bare: [] }
     for (let i = 0; i < RUNS; i++) {
       for (const which of ['app', 'bare']) {
-        const { context, page } = await phone(ctx, { storage: HOME.storage, cpu, network: SLOW_4G })
-        await page.goto(`${ctx.server.base}/${which}/`)
+        const watch = which === 'app' ? [HOME.ready, HOME.content] : [BARE.ready]
+        const { context, page } = await phone(ctx, { storage: HOME.storage, cpu, network: SLOW_4G, watch })
+        // timed from the document's start: not waiting for its load event
+        await page.goto(`${ctx.server.base}/${which}/`, { waitUntil: 'commit' })
+        const first = (sel) => page.evaluate((s) => window.__bench.firstPainted(s), sel)
         if (which === 'app') {
-          figures.app.push(await painted(page, HOME.ready))
-          figures.appContent.push(await painted(page, HOME.content))
+          figures.app.push(await first(HOME.ready))
+          figures.appContent.push(await first(HOME.content))
         } else {
-          figures.bare.push(await painted(page, BARE.ready))
+          figures.bare.push(await first(BARE.ready))
         }
         await context.close()
       }
