@@ -15,6 +15,7 @@ import { famousHandlers } from './famous'
 import { ebookHandlers } from './ebook'
 import { bookCatalogueHandlers } from './bookCatalogue'
 import { pictureBookHandlers } from './pictureBooks'
+import { imSendHandlers } from './chat'
 
 export const handlers = [
   ...defaultHandlers,
@@ -34,4 +35,5 @@ export const handlers = [
   // before the e-book handlers: it answers the chapter list of picture books only
   ...pictureBookHandlers,
   ...ebookHandlers,
+  ...imSendHandlers,
 ]

@@ -23,6 +23,8 @@ import { createBrowserOrientation } from './orientation'
 import { createBrowserBattery } from './battery'
 import { createBrowserPageWindow } from './pageWindow'
 import { createBrowserAudioList } from './audioList'
+import { createBrowserSocket } from './socket'
+import { $config } from '@/common/config'
 
 export function installBrowserPlatform(): void {
   installPlatform({
@@ -49,5 +51,6 @@ export function installBrowserPlatform(): void {
     battery: createBrowserBattery(),
     pageWindow: createBrowserPageWindow(),
     audioList: createBrowserAudioList(),
+    socket: createBrowserSocket(() => $config.socketUrl),
   })
 }

@@ -27,6 +27,7 @@ import type { Orientation } from './orientation'
 import type { Battery } from './battery'
 import type { PageWindow } from './pageWindow'
 import type { AudioListFacility } from './audioList'
+import type { ChatSocket } from './socket'
 
 export interface Platform {
   storage: Storage
@@ -55,6 +56,7 @@ export interface Platform {
   battery: Battery
   pageWindow: PageWindow
   audioList: AudioListFacility
+  socket: ChatSocket
 }
 
 export const platform = {} as Platform

@@ -24,6 +24,7 @@ import { createFakeOrientation } from './orientation'
 import { createFakeBattery } from './battery'
 import { createFakePageWindow } from './pageWindow'
 import { createFakeAudioList } from './audioList'
+import { createFakeSocket } from './socket'
 
 export function installFakes() {
   const fakes = {
@@ -51,6 +52,7 @@ export function installFakes() {
     battery: createFakeBattery(),
     pageWindow: createFakePageWindow(),
     audioList: createFakeAudioList(),
+    socket: createFakeSocket(),
   }
   installPlatform(fakes)
   return fakes
