@@ -7,6 +7,7 @@ import { createFakePayment } from '@/platform/fake/payment'
 import type { Payment } from '@/platform/payment'
 import { providerPaid } from './handlers/vip'
 import { stateChanged } from './state'
+import { seedInstitutionLogin } from './institution/seed'
 
 export const FAKE_SPEECH_FLAG = '__fakeSpeech'
 /** "1": payments and in-app purchases succeed at once, and the stand-in hears of the payment as a back end would. */
@@ -19,6 +20,8 @@ declare global {
 }
 
 export function installDevFakes(): void {
+  // npm start only: the browser journeys store what each of them needs
+  if (import.meta.env.DEV) seedInstitutionLogin()
   if (localStorage.getItem(FAKE_PAYMENT_FLAG) === '1') installPlatform({ payment: paymentThatSettles() })
   if (localStorage.getItem(FAKE_SPEECH_FLAG) !== '1') return
   const speech = createFakeSpeech()

@@ -2,12 +2,20 @@
 import { delay, HttpResponse } from 'msw'
 import { fail, ok } from './respond'
 
+/** How an area's back end wraps an answer, so that `code` and `dataNull` answer in its own envelope. */
+export interface Envelope {
+  ok(data: unknown): Response
+  fail(code: number, msg: string): Response
+}
+
+const learningEnvelope: Envelope = { ok, fail }
+
 export type FaultKind =
   | 'http500' // HTTP status 500 with an error page
   | 'network' // the connection fails: the request's fail path
   | 'timeout' // no answer ever comes; the client's time-out ends the wait
-  | 'code' // HTTP 200 with a `code` other than 200 (500 unless given)
-  | 'dataNull' // HTTP 200, `code` 200 and `data` null
+  | 'code' // HTTP 200 with a failure `code` (500 unless given) in the area's envelope
+  | 'dataNull' // HTTP 200, a success envelope with `data` null
   | 'notJson' // HTTP 200 with an HTML body
   | 'delay' // the normal answer, after `ms` milliseconds (fake clocks pass it)
 
@@ -34,7 +42,11 @@ export function clearFaults(): void {
 }
 
 /** The faulty answer for this call, or null to answer normally (after any delay). */
-export async function faultAnswer(origin: string, path: string): Promise<Response | null> {
+export async function faultAnswer(
+  origin: string,
+  path: string,
+  envelope: Envelope = learningEnvelope,
+): Promise<Response | null> {
   const fault = faults.get(path)
   if (!fault || (fault.origin && fault.origin !== origin)) return null
   switch (fault.kind) {
@@ -49,9 +61,9 @@ export async function faultAnswer(origin: string, path: string): Promise<Respons
       await delay('infinite')
       return null
     case 'code':
-      return fail(fault.code ?? 500, fault.msg ?? '服务器繁忙，请稍后再试')
+      return envelope.fail(fault.code ?? 500, fault.msg ?? '服务器繁忙，请稍后再试')
     case 'dataNull':
-      return ok(null)
+      return envelope.ok(null)
     case 'notJson':
       return new HttpResponse('<!doctype html><title>502</title><h1>Bad Gateway</h1>', {
         status: 200,

@@ -8,3 +8,6 @@ export const NOTIFY_ORIGIN = NOTIFY_BASE
 
 /** Both origins of the learning back end. */
 export const API_ORIGINS = [DEFAULT_ORIGIN, ALT_ORIGIN] as const
+
+/** The institution back end: at the same address as the learning one (both follow `apiBaseUrl`). */
+export const INSTITUTION_ORIGINS: readonly string[] = API_ORIGINS

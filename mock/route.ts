@@ -2,7 +2,7 @@
 // switch may answer instead of the handler; what the handler changed is kept before it answers.
 import { http, type HttpHandler } from 'msw'
 import { recordCall, type RecordedCall } from './calls'
-import { faultAnswer } from './faults'
+import { faultAnswer, type Envelope } from './faults'
 import { API_ORIGINS } from './origins'
 import { stateChanged } from './state'
 
@@ -19,11 +19,12 @@ export function route(
   path: string,
   resolve: Resolver,
   origins: readonly string[] = API_ORIGINS,
+  envelope?: Envelope,
 ): HttpHandler[] {
   return origins.map((origin) =>
     http[method](origin + path, async ({ request }) => {
       const call = await recordCall(request)
-      const faulty = await faultAnswer(call.origin, call.path)
+      const faulty = await faultAnswer(call.origin, call.path, envelope)
       if (faulty) return faulty
       const answer = await resolve({ ...call, request })
       await stateChanged()

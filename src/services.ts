@@ -1,18 +1,20 @@
 // The shared services every page reaches as members, attached in start-up order.
-// Our own code imports the typed modules instead (@/common/js/utils, db, common, @/common/config).
+// Our own code imports the typed modules instead (@/common/js/utils, db, common, @/common/config,
+// @/api/institution).
 import type { App as VueApp, Component } from 'vue'
 import { $Utils } from '@/common/js/utils'
 import { $db } from '@/common/js/db'
 import { $common } from '@/common/js/common'
 import { $config } from '@/common/config'
 import { platform } from '@/platform'
+import { $api } from '@/api/institution'
+import PagedList from '@/components/paged-list/paged-list.vue'
 import type { AudioListPlayer } from '@/platform/audioList'
 
-/** The institution back-end client; it fills this object when it is built. */
-export const $api: Record<string, unknown> = {}
+export { $api }
 
-/** The paged pull-to-refresh list components by tag; registered for all pages once they exist. */
-export const listComponents: Record<string, Component> = {}
+/** The paged pull-to-refresh list components by tag, registered for all pages. */
+export const listComponents: Record<string, Component> = { 'paged-list': PagedList }
 
 let audioListPlayer: AudioListPlayer | null = null
 

@@ -16,6 +16,7 @@ import { ebookHandlers } from './ebook'
 import { bookCatalogueHandlers } from './bookCatalogue'
 import { pictureBookHandlers } from './pictureBooks'
 import { imSendHandlers } from './chat'
+import { institutionHandlers } from '../institution'
 
 export const handlers = [
   ...defaultHandlers,
@@ -36,4 +37,5 @@ export const handlers = [
   ...pictureBookHandlers,
   ...ebookHandlers,
   ...imSendHandlers,
+  ...institutionHandlers,
 ]

@@ -21,6 +21,8 @@ export interface RequestOptions extends Callbacks<HttpResponse, { errMsg: string
   header?: Record<string, string>
   /** Milliseconds; the app's request time-out when absent. */
   timeout?: number
+  /** "arraybuffer": the body as raw bytes instead of parsed. */
+  responseType?: 'text' | 'arraybuffer'
 }
 
 export interface Http {
@@ -88,10 +90,10 @@ export function createHttp(fetchImpl: typeof fetch = (...args) => globalThis.fet
         }, opts.timeout ?? networkTimeout.request)
         fetchImpl(url, { method, headers: header, body, signal: controller.signal })
           .then(async (res) => {
-            const text = await res.text()
+            const data = opts.responseType === 'arraybuffer' ? await res.arrayBuffer() : parseBody(await res.text())
             const headers: Record<string, string> = {}
             res.headers.forEach((value, name) => (headers[name.toLowerCase()] = value))
-            resolve({ statusCode: res.status, data: parseBody(text), header: headers })
+            resolve({ statusCode: res.status, data, header: headers })
           })
           .catch((err: unknown) =>
             reject(new Error(`request:fail ${err instanceof Error ? err.message : String(err)}`)),

@@ -40,7 +40,8 @@ export function GetRandomNum(min: number, max: number, random: () => number = Ma
   return min + Math.round(random() * (max - min))
 }
 
-function toBase64(bytes: Uint8Array): string {
+/** Bytes as Base64 text (standard alphabet). */
+export function toBase64(bytes: Uint8Array): string {
   let binary = ''
   for (const b of bytes) binary += String.fromCharCode(b)
   return btoa(binary)

@@ -1,0 +1,9 @@
+// Every handler of the institution stand-in.
+import { pictureHandlers } from './pictures'
+import { residentHandlers } from './residents'
+import { staffHandlers } from './staff'
+
+export const institutionHandlers = [...staffHandlers, ...residentHandlers, ...pictureHandlers]
+
+export { FIXTURE_TOKEN, FIXTURE_USER_ID, orgFail, orgOk, orgRoute, pageOf, matching, fields } from './envelope'
+export { seedInstitutionLogin } from './seed'

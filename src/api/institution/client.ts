@@ -1,0 +1,185 @@
+// The institution back end's client: one POST per operation with the client-kind and token headers,
+// the answer judged by its body, the loading indicator, the failure toasts and the way to the login
+// page. Settings and the token are read at each call; the client keeps no state between calls.
+import { $config } from '@/common/config'
+import { $common } from '@/common/js/common'
+import { $db } from '@/common/js/db'
+import { createLogger } from '@/common/js/log'
+import { toBase64 } from '@/common/js/utils'
+import { platform } from '@/platform'
+import type { HttpResponse } from '@/platform/http'
+import { hideLoading, hideToast, showLoading, showToast } from '@/runtime'
+import { httpStatusText, judgeResponse, type HttpFailureReport, type Outcome } from './answer'
+import { cannedAnswers as shippedAnswers, type CannedAnswers } from './cannedAnswers'
+import { CLIENT_KIND, isGuarded, UPLOAD_PATH } from './operations'
+
+const log = createLogger('api/institution/client')
+
+export const LOGIN_PAGE = '/pages/login/login'
+const JSON_TYPE = 'application/json;charset=UTF-8'
+const TOAST_MS = 1000
+const SECOND_HIDE_MS = 250
+
+export type OnSuccess = (data: unknown) => void
+/** Told of a failed list load: an answer with a failure `code`, or a failed request with the server's answer. */
+export type OnFailure = () => void
+
+let canned: CannedAnswers = shippedAnswers
+
+/** Tests answer from a table of their own; null puts the shipped one back. */
+export function setCannedAnswers(table: CannedAnswers | null): void {
+  canned = table ?? shippedAnswers
+}
+
+const answersFromTable = () => !$config.runLocal
+
+function cannedData(key: string): { data: unknown } | null {
+  const entry = canned[key]
+  if (entry) return { data: entry.data }
+  log.warn(`no canned answer under "${key}": add it to the canned answers table`)
+  return null
+}
+
+function storedToken(): string {
+  const token = $db.get('userToken')
+  return typeof token === 'string' ? token : String(token)
+}
+
+/** A toast without icon that is hidden again 1000 ms after it shows; `then` runs at that moment. */
+function briefToast(title: string, then?: () => void): void {
+  void showToast({ title, icon: 'none', duration: TOAST_MS }).then(() =>
+    setTimeout(() => {
+      hideToast()
+      then?.()
+    }, TOAST_MS),
+  )
+}
+
+/** The status toast of a failed request that carries the server's answer. */
+export function showHttpStatus(report: HttpFailureReport): void {
+  const text = httpStatusText(report)
+  if (text) briefToast(text)
+}
+
+function send(path: string, body: unknown, token: string): Promise<{ res: HttpResponse; url: string }> {
+  const url = $config.apiBaseUrl + path
+  return platform.http
+    .request({
+      url,
+      method: 'POST',
+      // JSON text of whatever the caller gives, a bare id included
+      data: JSON.stringify(body === undefined ? {} : body),
+      header: { __request_type: CLIENT_KIND, 'Content-Type': JSON_TYPE, __request_token: token },
+    })
+    .then((res) => ({ res, url }))
+}
+
+/** Applies an outcome; `onFailure` only for the list variant. */
+function settleOutcome(outcome: Outcome, onSuccess: OnSuccess | undefined, onFailure?: OnFailure): void {
+  switch (outcome.kind) {
+    case 'ok':
+      onSuccess?.(outcome.data)
+      return
+    case 'expired':
+      $db.del('userToken')
+      briefToast(typeof outcome.message === 'string' ? outcome.message : '', () => $common.navigateTo(LOGIN_PAGE))
+      return
+    case 'refused':
+      onFailure?.()
+      $common.errorToShow(outcome.message)
+      return
+    case 'failed':
+      if (!outcome.report) return
+      onFailure?.()
+      showHttpStatus(outcome.report)
+  }
+}
+
+async function outcomeOf(path: string, body: unknown, token: string): Promise<Outcome> {
+  try {
+    const { res, url } = await send(path, body, token)
+    log.log(path, res.statusCode, res.data)
+    return judgeResponse(res, url)
+  } catch (err) {
+    log.log(path, 'failed', err instanceof Error ? err.message : err)
+    return { kind: 'failed', report: null }
+  }
+}
+
+/** A single operation: "加载中" while it runs; no failure callback. */
+export function requestWithLoading(
+  path: string,
+  body: unknown,
+  onSuccess: OnSuccess | undefined,
+  cannedKey: string,
+): void {
+  const shown = showLoading({ title: '加载中' })
+  if (answersFromTable()) {
+    void shown.then(hideLoading)
+    const answer = cannedData(cannedKey)
+    if (answer) onSuccess?.(answer.data)
+    return
+  }
+  // This variant sends even an empty token.
+  const token = isGuarded(path) ? storedToken() : ''
+  void outcomeOf(path, body, token).then((outcome) => {
+    hideLoading()
+    settleOutcome(outcome, onSuccess)
+    setTimeout(hideLoading, SECOND_HIDE_MS)
+  })
+}
+
+/** A list operation: no indicator; a guarded path without a stored token goes to the login page instead. */
+export function requestForList(
+  path: string,
+  body: unknown,
+  onSuccess: OnSuccess | undefined,
+  onFailure: OnFailure | undefined,
+  cannedKey: string,
+): void {
+  if (answersFromTable()) {
+    const answer = cannedData(cannedKey)
+    if (answer) onSuccess?.(answer.data)
+    else onFailure?.()
+    return
+  }
+  const token = isGuarded(path) ? storedToken() : ''
+  if (isGuarded(path) && token === '') {
+    $common.jumpToLogin()
+    return
+  }
+  void outcomeOf(path, body, token).then((outcome) => settleOutcome(outcome, onSuccess, onFailure))
+}
+
+/** Uploads the picture at `address` as a data address; `onUploaded` gets the stored picture's path. */
+export function uploadImge(address: string, onUploaded: (url: unknown) => void): void {
+  void showLoading({ title: '上传中' })
+  void (async () => {
+    let bytes: ArrayBuffer
+    try {
+      const picture = await platform.http.request({ url: address, method: 'GET', responseType: 'arraybuffer' })
+      if (!(picture.data instanceof ArrayBuffer)) throw new Error('no picture')
+      bytes = picture.data
+    } catch {
+      hideLoading()
+      return
+    }
+    const url = $config.apiBaseUrl + UPLOAD_PATH
+    try {
+      const res = await platform.http.request({
+        url,
+        method: 'POST',
+        data: { data: 'data:image/jpeg;base64,' + toBase64(new Uint8Array(bytes)), fileName: 'xx.jpg' },
+        header: { 'Content-Type': 'application/json;charset=utf-8' },
+      })
+      hideLoading()
+      const outcome = judgeResponse(res, url)
+      if (outcome.kind === 'ok') onUploaded((outcome.data as { url?: unknown } | null)?.url)
+      else if (outcome.kind === 'failed') settleOutcome(outcome, undefined)
+      else $common.errorToShow(outcome.message)
+    } catch {
+      hideLoading()
+    }
+    setTimeout(hideLoading, SECOND_HIDE_MS)
+  })()
+}
