@@ -1,6 +1,7 @@
 // How an institution answer is judged, as pure rules: the body decides (the HTTP status only when
 // the body is no institution answer), and the status toast's text.
 import type { HttpResponse } from '@/platform/http'
+import { NETWORK_TEXT } from '@/common/js/load'
 
 /** The institution back end's envelope: `code` 0 (or "0") success, the number 505 token expired. */
 export interface OrgApiResult<T = unknown> {
@@ -28,9 +29,6 @@ export type Outcome =
   | { kind: 'refused'; message: unknown }
   | { kind: 'failed'; report: HttpFailureReport | null }
 
-/** Shown for an answer that carries no text of its own (an error page, an empty body). */
-export const NO_ANSWER_TEXT = '网络出错，请稍后重试'
-
 function orgResult(body: unknown): OrgApiResult | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null
   const code = (body as { code?: unknown }).code
@@ -45,7 +43,7 @@ export function judgeResponse(res: HttpResponse, url: string): Outcome {
     const msg = (res.data as { msg?: unknown } | null)?.msg
     return {
       kind: 'failed',
-      report: { status: res.statusCode, msg: typeof msg === 'string' && msg !== '' ? msg : NO_ANSWER_TEXT, url },
+      report: { status: res.statusCode, msg: typeof msg === 'string' && msg !== '' ? msg : NETWORK_TEXT, url },
     }
   }
   if (result.code === 0 || result.code === '0') return { kind: 'ok', data: result.data }
