@@ -90,6 +90,14 @@ describe('institution people pages', () => {
     await context.close()
   })
 
+  it('a screen taller than a page of rows asks the next page by itself', async () => {
+    const { page, context } = await newPhone(browser, { storage: seeded() })
+    await page.setViewportSize({ width: 375, height: 1400 })
+    await openApp(page, 'pages/nursingPeople/nursingPeople')
+    await expect.poll(() => page.locator('.person-row').count()).toBe(20)
+    await context.close()
+  })
+
   it('a token the back end refuses: "登录已失效", then the login page on top of the list', async () => {
     const { page, context } = await newPhone(browser, { storage: seeded('stale-token') })
     await openApp(page, 'pages/nursingPeople/nursingPeople')
