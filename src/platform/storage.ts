@@ -43,21 +43,37 @@ export function decodeStored(text: string): StoredValue {
 }
 
 export function createStorage(backend: StorageBackend): Storage {
+  // Values whose last write the store refused (it is full): this session reads them from here,
+  // so that no page reads an older value back; each later write of the key tries the store again.
+  const unsaved = new Map<string, string>()
   const set = (key: string, value: StoredValue) => {
+    const name = STORAGE_PREFIX + key
+    const text = encodeStored(value)
     try {
-      backend.setItem(STORAGE_PREFIX + key, encodeStored(value))
+      backend.setItem(name, text)
+      unsaved.delete(key)
+      return
+    } catch {
+      // The older value must not outlive this session either; dropping it may also free the room.
+      backend.removeItem(name)
+    }
+    try {
+      backend.setItem(name, text)
+      unsaved.delete(key)
     } catch (err) {
+      unsaved.set(key, text)
       // A full store must not break the page that writes.
-      console.error(`[storage] could not write "${key}":`, err instanceof Error ? err.message : err)
+      console.error(`[storage] could not write "${key}"; kept for this session:`, err instanceof Error ? err.message : err)
     }
   }
   return {
     get(key) {
-      const text = backend.getItem(STORAGE_PREFIX + key)
+      const text = unsaved.get(key) ?? backend.getItem(STORAGE_PREFIX + key)
       return text === null ? '' : decodeStored(text)
     },
     set,
     remove(key) {
+      unsaved.delete(key)
       backend.removeItem(STORAGE_PREFIX + key)
     },
     setAsync(opts) {
@@ -70,6 +86,7 @@ export function createStorage(backend: StorageBackend): Storage {
       )
     },
     clear() {
+      unsaved.clear()
       for (const key of backend.keys()) if (key.startsWith(STORAGE_PREFIX)) backend.removeItem(key)
     },
   }

@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import type { FakePayment } from '@/platform/fake/payment'
+import type { FakeStorage } from '@/platform/fake/storage'
+import type { FakeVideoViews } from '@/platform/fake/video'
 import { calls, setFault } from '~mock/index'
 import { famousState } from '~mock/handlers/famous'
 
@@ -80,6 +82,17 @@ describe('course detail', () => {
     await navigateTo('/pages/teacher/courseDetail?id=505')
     await settle()
     expect(platform.storage.get('$videoList')).toEqual(stored)
+  })
+
+  it('with a full store a lesson still opens on its own video, not on an older course\'s list', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    pupil(1)
+    platform.storage.set('$videoList', [{ id: 1, cataloguename: '旧课', cataloguevideo: 'old.mp4', palyseconds: 0 }])
+    ;(platform.storage as FakeStorage).full = true
+    await open(501)
+    await tapLesson(1)
+    expect(pages().at(-1)).toEqual(['pages/teacher/videoplay', { index: '1', allowPlay: 'true' }])
+    expect((platform.video as FakeVideoViews).views.at(-1)?.options).toMatchObject({ title: '第2课时' })
   })
 
   it('a course without lessons stores an empty list; a missing learner count shows 0', async () => {
