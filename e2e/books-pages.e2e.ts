@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
-import { toneWav } from '../mock/fixtures/media'
+import { mockMedia } from '../mock/fixtures/media'
 
 let browser: Browser
 beforeAll(async () => {
@@ -65,7 +65,7 @@ describe('book catalogue, picture book and chapter audio', () => {
     const mulu = [1, 2, 3].map((n) => ({
       id: 3010 + n,
       cataloguename: `第${n}章 小猫钓鱼`,
-      catalogueaudio: toneWav(4, 300 + n * 60),
+      catalogueaudio: mockMedia(`chapter-${3010 + n}.mp3`),
       name: `第${n}章`,
       chapterId: 3010 + n,
       index: n - 1,
