@@ -44,3 +44,148 @@ describe('stand-in media are files', () => {
     await context.close()
   })
 })
+
+/** A finger swipe along y from x0 to x1: ten moves 16 ms apart, as a quick thumb makes it. */
+async function swipe(page: Page, y: number, x0 = 150, x1 = 370) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + ((x1 - x0) * i) / 10) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The vertical middle of the first visible element that matches. */
+async function middleOf(page: Page, selector: string): Promise<number> {
+  const box = (await page.locator(selector).first().boundingBox())!
+  return Math.round(box.y + box.height / 2)
+}
+
+const data = (record: object) => encodeURIComponent(JSON.stringify(record))
+const READER = '[data-route="pages/read/read"]'
+const readerNum = (page: Page) => page.locator(`${READER} .reader__layer--cur .rpage__num`).textContent()
+
+interface Surface {
+  name: string
+  address: string
+  storage: Record<string, string>
+  /** The element swiped across, at its vertical middle. */
+  surface: string
+  /** Brings the surface to a state where a right swipe has something to do; returns what it shows. */
+  before?: (page: Page, y: number) => Promise<string | null>
+  /** What the surface shows after the right swipe (compared with `before`'s answer when given). */
+  after?: (page: Page) => Promise<string | null>
+}
+
+const leftThen = (read: (page: Page) => Promise<string | null>) => async (page: Page, y: number) => {
+  const first = await read(page)
+  await swipe(page, y, 330, 80)
+  await expect.poll(() => read(page)).not.toBe(first)
+  return first
+}
+const cardText = (sel: string) => (page: Page) => page.locator(sel).first().textContent()
+
+const surfaces: Surface[] = [
+  ...[0, 1, 2].map((turnType) => ({
+    name: `reader, turn mode ${turnType}`,
+    address: `pages/read/read?data=${data(BOOK)}`,
+    storage: loggedIn(10001, { $userInfo: MEMBER, turnType }),
+    surface: `${READER} .reader__layer--cur`,
+    // the reader opens with its menu: a tap in the middle closes it
+    before: async (page: Page, y: number) => {
+      await page.touchscreen.tap(187, 400)
+      await page.waitForTimeout(300)
+      if (turnType !== 2) return leftThen(readerNum)(page, y)
+      // sideways in the vertical mode is a tap where the finger lifts: the right third turns on
+      const [n, of] = ((await readerNum(page)) ?? '').split('/')
+      return `${Number(n) + 1}/${of}`
+    },
+    after: readerNum,
+  })),
+  {
+    name: 'spoken evaluation',
+    address: 'pages/practice/practice_evaluating?id=3201&bookId=302',
+    storage: loggedIn(),
+    surface: '[data-route="pages/practice/practice_evaluating"] .card',
+    before: leftThen(cardText('[data-route="pages/practice/practice_evaluating"] .card__head')),
+    after: cardText('[data-route="pages/practice/practice_evaluating"] .card__head'),
+  },
+  {
+    name: 'recitation',
+    address: 'pages/practice/practice_recite?id=3201&bookId=302',
+    storage: loggedIn(),
+    surface: '[data-route="pages/practice/practice_recite"] .card',
+    before: leftThen(cardText('[data-route="pages/practice/practice_recite"] .card')),
+    after: cardText('[data-route="pages/practice/practice_recite"] .card'),
+  },
+  {
+    name: 'tap-to-hear section without pages',
+    address: 'pages/practice/practice_index?id=3109&bookId=301',
+    storage: loggedIn(),
+    surface: '[data-route="pages/practice/practice_index"]',
+  },
+  {
+    // the first section: a right swipe from its first page has no section before it to run into
+    name: 'tap-to-hear section',
+    address: 'pages/practice/practice_index?id=3101&bookId=301',
+    storage: loggedIn(),
+    surface: '[data-route="pages/practice/practice_index"] .practice__page',
+  },
+  {
+    name: 'picture book',
+    address: `pages/read/clickLearn?data=${data({ id: 303, picid: 0 })}`,
+    storage: loggedIn(),
+    surface: '[data-route="pages/read/clickLearn"] .tap-page',
+  },
+  { name: 'first-launch guide', address: 'pages/login/guide', storage: {}, surface: '.launch-guide' },
+  {
+    name: 'preview cards',
+    address: 'pages/study/study_index?id=1101&bookId=101',
+    storage: loggedIn(10001, { $userInfo: { isvip: 1 } }),
+    surface: '[data-route="pages/study/study_index"] .carousel',
+  },
+  {
+    name: 'home banner',
+    address: 'pages/index/indexNew',
+    storage: loggedIn(),
+    surface: '[data-route="pages/index/indexNew"] .carousel',
+  },
+  {
+    name: 'course tab banner',
+    address: 'pages/teacher/teacherIndex',
+    storage: loggedIn(),
+    surface: '[data-route="pages/teacher/teacherIndex"] .carousel',
+  },
+  {
+    name: 'membership plans',
+    address: 'pages/vip/vipIndex',
+    storage: loggedIn(10002),
+    surface: '[data-route="pages/vip/vipIndex"] .swiper',
+  },
+]
+
+describe('the browser’s back gesture', () => {
+  it.each(surfaces)('a right swipe across the $name stays on the page and does what the page says', async (s) => {
+    const { page, context } = await newPhone(browser, { storage: s.storage })
+    await context.addInitScript(() => {
+      ;(window as unknown as { __pops: number }).__pops = 0
+      addEventListener('popstate', () => (window as unknown as { __pops: number }).__pops++)
+    })
+    await openApp(page, s.address)
+    await page.locator(s.surface).first().waitFor({ state: 'visible', timeout: 10000 })
+    await page.waitForTimeout(500)
+    const address = route(page)
+    const y = await middleOf(page, s.surface)
+    const shown = s.before ? await s.before(page, y) : null
+    await swipe(page, y)
+    await page.waitForTimeout(600)
+    expect(await page.evaluate(() => (window as unknown as { __pops: number }).__pops)).toBe(0)
+    expect(route(page)).toBe(address)
+    expect(await page.locator(s.surface).first().isVisible()).toBe(true)
+    if (s.after) await expect.poll(() => s.after!(page)).toBe(shown)
+    await context.close()
+  })
+})

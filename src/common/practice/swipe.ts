@@ -15,7 +15,11 @@ export function swipeDirection(start: Point, end: Point): SwipeDirection | null 
   return null
 }
 
-/** Touch handlers for an element that follows the rule: the first changed touch, in screen points. */
+/**
+ * Bindings for an element that follows the rule (`v-bind="swipe"`): touch handlers on the first
+ * changed touch, in screen points, and the claim of sideways touches, so that the browser turns
+ * none of them into scrolling or its own back gesture.
+ */
 export function useSwipe(onSwipe: (direction: SwipeDirection) => void) {
   let start: Point | null = null
   const at = (e: TouchEvent): Point | null => {
@@ -23,6 +27,7 @@ export function useSwipe(onSwipe: (direction: SwipeDirection) => void) {
     return t ? { x: t.screenX, y: t.screenY } : null
   }
   return {
+    style: { touchAction: 'pan-y' },
     onTouchstart(e: TouchEvent) {
       start = at(e)
     },
