@@ -1,7 +1,7 @@
 // The browser around the app: its back gesture, reload, quitting, dialling and a full store.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { IPHONE_UA, launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
 
 let browser: Browser
 beforeAll(async () => {
@@ -186,6 +186,51 @@ describe('the browser’s back gesture', () => {
     expect(route(page)).toBe(address)
     expect(await page.locator(s.surface).first().isVisible()).toBe(true)
     if (s.after) await expect.poll(() => s.after!(page)).toBe(shown)
+    await context.close()
+  })
+})
+
+describe('quitting', () => {
+  const closed = '.app-closed'
+  it.each([
+    {
+      how: 'a refused consent',
+      phone: { userAgent: IPHONE_UA },
+      address: '',
+      quit: (page: Page) => page.getByText('取消').tap(),
+      // the consent is asked again
+      next: '.guide__dialog',
+    },
+    {
+      how: 'backs on home',
+      phone: { storage: loggedIn() },
+      address: 'pages/index/indexNew',
+      quit: async (page: Page) => {
+        for (let i = 0; i < 3 && !(await page.locator(closed).count()); i++) await page.goBack()
+      },
+      next: '[data-route="pages/index/indexNew"]',
+    },
+    {
+      how: 'account removal',
+      phone: { storage: loggedIn(10001, { $userInfo: MEMBER }) },
+      address: 'pages/my/setting',
+      quit: async (page: Page) => {
+        await page.locator('.setting-row', { hasText: '账号注销' }).tap()
+        await page.locator('.show-model__confirm').tap()
+      },
+      // everything stored is gone: the first-launch guide
+      next: '[data-route="pages/login/guide"]',
+    },
+  ])('after $how a refresh starts at the entry page and its launch gate', async ({ phone, address, quit, next }) => {
+    const { page, context } = await newPhone(browser, phone)
+    await openApp(page, address)
+    await page.waitForTimeout(300)
+    await quit(page)
+    await page.waitForSelector(closed)
+    expect(await page.locator(closed).textContent()).toBe('Brivola 已退出，刷新页面可重新打开')
+    expect(new URL(page.url()).hash).toBe('')
+    await page.reload()
+    await page.waitForSelector(next)
     await context.close()
   })
 })

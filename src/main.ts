@@ -27,12 +27,14 @@ async function main() {
   await startStandIn()
   const vueApp = createRuntimeApp()
   attachServices(vueApp)
-  await startRuntime({
+  const stop = await startRuntime({
     app: createAppObject(),
     vueApp,
     el: '#app',
     statusBarHeight: platform.system.getInfo().statusBarHeight,
   })
+  // A quit app runs no page and no longer writes the address bar.
+  platform.app.onQuit(stop)
 }
 
 void main()

@@ -1,6 +1,7 @@
 // The running app: its identity, its store page, installing a downloaded package, and leaving.
 // A browser tab cannot close itself, open an app store or install a package: quitting shows a
-// plain closed screen that a reload leaves; the others fail clearly and change nothing.
+// plain closed screen that a reload leaves, starting at the entry page; the others fail clearly
+// and change nothing.
 import { PlatformError } from '@/runtime/callbacks'
 import { appIdentity } from '@/pages'
 import { STORE_PAGE } from '@/common/config'
@@ -18,6 +19,8 @@ export interface AppControl {
   checkPackage(file: Blob | null): Promise<boolean>
   installPackage(localPath: string): Promise<void>
   quit(): void
+  /** Runs `fn` when the app quits, before it is gone (the runtime stops there). */
+  onQuit(fn: () => void): void
 }
 
 export const IDENTITY: AppIdentity = {
@@ -27,6 +30,7 @@ export const IDENTITY: AppIdentity = {
 }
 
 export function createBrowserApp(doc: Document = document, win: Window = window): AppControl {
+  const quitting = new Set<() => void>()
   return {
     identity: () => ({ ...IDENTITY }),
     async openStorePage() {
@@ -40,7 +44,13 @@ export function createBrowserApp(doc: Document = document, win: Window = window)
     async installPackage() {
       throw new PlatformError('installPackage:fail a browser cannot install app packages')
     },
+    onQuit(fn) {
+      quitting.add(fn)
+    },
     quit() {
+      for (const fn of quitting) fn()
+      // A reload starts the app afresh at its entry page, whose launch gate decides, not on the page it left.
+      win.history.replaceState(null, '', win.location.pathname + win.location.search)
       doc.body.innerHTML = ''
       const closed = doc.createElement('div')
       closed.className = 'app-closed'

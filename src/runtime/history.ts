@@ -21,6 +21,7 @@ function isOurs(state: unknown): boolean {
 export function attachHistory(win: Window = window): () => void {
   const hashOf = () => '#/' + topAddress()
   let armed = false
+  let attached = true
 
   const offStack = onStackChange(() => {
     win.history.replaceState({ brivola: 'top' }, '', hashOf())
@@ -38,7 +39,10 @@ export function attachHistory(win: Window = window): () => void {
     if (!isOurs(e.state)) return
     // Back was pressed: put the entry back, then act as the platform's back button would.
     win.history.pushState({ brivola: 'top' }, '', hashOf())
-    void pressBack(quitApp).then(() => win.history.replaceState({ brivola: 'top' }, '', hashOf()))
+    void pressBack(quitApp).then(() => {
+      // a quit app has stopped mirroring: its address stays that of a fresh start
+      if (attached) win.history.replaceState({ brivola: 'top' }, '', hashOf())
+    })
   }
 
   const onHash = () => {
@@ -52,6 +56,7 @@ export function attachHistory(win: Window = window): () => void {
   win.addEventListener('popstate', onPop)
   win.addEventListener('hashchange', onHash)
   return () => {
+    attached = false
     offStack()
     win.removeEventListener('popstate', onPop)
     win.removeEventListener('hashchange', onHash)

@@ -12,6 +12,7 @@ export interface FakeApp extends AppControl {
 }
 
 export function createFakeApp(): FakeApp {
+  const quitting: Array<() => void> = []
   const app: FakeApp = {
     quits: 0,
     storePageOpened: 0,
@@ -29,8 +30,12 @@ export function createFakeApp(): FakeApp {
     async installPackage(path) {
       app.installed.push(path)
     },
+    onQuit(fn) {
+      quitting.push(fn)
+    },
     quit() {
       app.quits++
+      for (const fn of quitting) fn()
     },
   }
   return app
