@@ -234,3 +234,27 @@ describe('quitting', () => {
     await context.close()
   })
 })
+
+describe('dialling', () => {
+  it.each([
+    ['home', 'pages/index/indexNew'],
+    ['my tab', 'pages/my/my'],
+  ])('the hot line on the %s leaves the page served: later requests still answer', async (_name, address) => {
+    const { page, context } = await newPhone(browser, { storage: loggedIn(10001, { $userInfo: MEMBER }) })
+    let unloads = 0
+    await page.exposeFunction('__unloading', () => unloads++)
+    await context.addInitScript(() =>
+      addEventListener('beforeunload', () => {
+        if (window === window.top) (window as unknown as { __unloading: () => void }).__unloading()
+      }),
+    )
+    await openApp(page, address)
+    await page.waitForTimeout(500)
+    await page.locator(`[data-route="${address}"] [aria-label="客服热线"]`).tap()
+    await page.waitForTimeout(500)
+    expect(unloads).toBe(0)
+    await page.locator('.rt-tabbar__item', { hasText: '听书' }).tap()
+    await page.waitForSelector('[data-route="pages/read/readIndex"] .card', { timeout: 10000 })
+    await context.close()
+  })
+})
