@@ -65,7 +65,7 @@ describe('book catalogue, picture book and chapter audio', () => {
     const mulu = [1, 2, 3].map((n) => ({
       id: 3010 + n,
       cataloguename: `第${n}章 小猫钓鱼`,
-      catalogueaudio: mockMedia(`chapter-${3010 + n}.mp3`),
+      catalogueaudio: mockMedia(`chapter-${[3011, 3012, 3015][n - 1]}.mp3`),
       name: `第${n}章`,
       chapterId: 3010 + n,
       index: n - 1,
