@@ -181,12 +181,41 @@ describe('back press', () => {
     expect(quit).toHaveBeenCalledOnce()
   })
 
-  it('does not quit from the first page when it is not an isQuit page', async () => {
-    setup()
+  it('does not quit from a page alone in the stack that is not an isQuit page: it goes home', async () => {
+    const { stack } = setup()
     const quit = vi.fn()
-    await reLaunch('/pages/login/login')
+    await reLaunch('/pages/login/loginPwd')
     await settle()
-    await pressBack(quit)
+    expect(await pressBack(quit)).toBe('back')
     expect(quit).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['indexNew'])
+  })
+})
+
+describe('a page opened alone (a reload, a typed address)', () => {
+  it.each<[string, Step[], string[]]>([
+    ['navigateBack relaunches the entry page', [() => reLaunch('/pages/login/register'), () => navigateBack()], ['indexNew']],
+    ['a tab page alone stays', [() => reLaunch('/pages/my/my'), () => navigateBack()], ['my']],
+    [
+      'a page above another goes back as ever',
+      [() => reLaunch('/pages/login/register'), () => navigateTo('loginPwd'), () => navigateBack(3)],
+      ['register'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const { stack } = setup()
+    for (const step of steps) await step()
+    await settle()
+    expect(stack()).toEqual(expected)
+  })
+
+  it('its title bar offers the way home in place of the back arrow', async () => {
+    const { wrapper } = setup()
+    await reLaunch('/pages/login/loginPwd')
+    await settle()
+    const button = wrapper.find('[data-route="pages/login/loginPwd"] .rt-navbar__back')
+    expect([button.classes('rt-navbar__back--home'), button.attributes('aria-label')]).toEqual([true, '首页'])
+    await button.trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/indexNew'])
   })
 })

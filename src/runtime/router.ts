@@ -1,6 +1,6 @@
 // Navigation over the page stack: open, redirect, relaunch, switch tab, back.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { findRoute, subWindows } from '@/pages'
+import { appIdentity, findRoute, subWindows } from '@/pages'
 import { createPageStack, type StackEntry } from './stack'
 import { createPageContext, hidePage, showPage, unloadPage, callHook, type PageContext } from './lifecycle'
 import { resolveAddress, formatAddress, type PageAddress } from './url'
@@ -147,24 +147,35 @@ export function redirectTo(opts: NavOptions, from = currentRoute()) {
   )
 }
 
+async function relaunchNow(address: PageAddress): Promise<void> {
+  checkRoute(address, 'reLaunch')
+  const entry = await createEntry(address)
+  const closing = stack.reset()
+  for (const t of tabs.values()) if (!closing.includes(t)) closing.push(t)
+  closeAll(closing)
+  tabs.clear()
+  if (findRoute(address.route)?.isTabBar) tabs.set(address.route, entry)
+  stack.push(entry)
+  changed()
+}
+
 export function reLaunch(opts: NavOptions, from = currentRoute()) {
   const o = normalise(opts)
   return settle(
     o,
     serial(async () => {
-      const address = resolveFor(o.url, from)
-      checkRoute(address, 'reLaunch')
-      const entry = await createEntry(address)
-      const closing = stack.reset()
-      for (const t of tabs.values()) if (!closing.includes(t)) closing.push(t)
-      closeAll(closing)
-      tabs.clear()
-      if (findRoute(address.route)?.isTabBar) tabs.set(address.route, entry)
-      stack.push(entry)
-      changed()
+      await relaunchNow(resolveFor(o.url, from))
       return ok('reLaunch')
     }),
   )
+}
+
+/**
+ * True for a page alone in the stack that is not a tab page: opened by a reload or a typed
+ * address, it has no page below to go back to, so its way back leads home.
+ */
+export function isStranded(entry: PageEntry | undefined): boolean {
+  return !!entry && entries.length === 1 && entries[0] === entry && !findRoute(entry.route)?.isTabBar
 }
 
 export function switchTab(opts: NavOptions, from = currentRoute()) {
@@ -201,7 +212,11 @@ export function navigateBack(opts: BackOptions = 1) {
     o,
     serial(async () => {
       const removed = stack.pop(o.delta ?? 1)
-      if (removed.length === 0) return ok('navigateBack')
+      if (removed.length === 0) {
+        // Home through the entry page, whose launch gate decides where the pupil lands.
+        if (isStranded(stack.top())) await relaunchNow({ route: appIdentity.entryPage, query: {} })
+        return ok('navigateBack')
+      }
       closeAll(removed)
       const top = stack.top()
       if (top) showPage(top.value.ctx)
@@ -215,15 +230,15 @@ export type BackResult = 'kept' | 'back' | 'quit'
 
 /**
  * A back press (title-bar back, the browser's back button): the page may keep itself;
- * on an isQuit page the app leaves through `quit`.
+ * on an isQuit page the app leaves through `quit`; a page alone goes home (`navigateBack`).
  */
 export async function pressBack(quit: () => void): Promise<BackResult> {
   const top = stack.top()
   if (!top) return 'kept'
   const kept = callHook(top.value.ctx, 'backPress', { from: 'backbutton' }).some((r) => r === true)
   if (kept) return 'kept'
-  if (entries.length <= 1) {
-    if (findRoute(top.route)?.isQuit) quit()
+  if (entries.length <= 1 && findRoute(top.route)?.isQuit) {
+    quit()
     return 'quit'
   }
   await navigateBack(1)

@@ -44,10 +44,12 @@ describe('title bar', () => {
   it.each([
     ['pages/my/setting', 'default', '设置', '#fff', '#000000'],
     ['pages/practice/practice_recite', 'blue', '背诵', '#2784FA', '#ffffff'],
-    ['pages/review/error_book', 'transparent', '错题集', 'transparent', '#000000'],
+    ['pages/vip/vipIndex', 'transparent', 'vip购买', 'transparent', '#000000'],
   ])('%s draws a %s bar titled %s', async (route, style, title, background, color) => {
     const wrapper = mountShell()
-    await reLaunch('/' + route)
+    // opened above another page, so that one opened alone and empty does not go home at once
+    await reLaunch('/pages/teacher/teacherIndexOld')
+    await navigateTo('/' + route)
     await settle()
     const bar = wrapper.find(`[data-route="${route}"] .rt-navbar`)
     expect(bar.classes()).toContain(`rt-navbar--${style}`)
