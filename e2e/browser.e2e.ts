@@ -258,3 +258,76 @@ describe('dialling', () => {
     await context.close()
   })
 })
+
+describe('reload on an inner page', () => {
+  const home = '[data-route="pages/index/indexNew"]'
+  const titleHome = (route: string) => `[data-route="${route}"] .rt-navbar__back--home`
+  const rows: Array<{ name: string; address: string; shows: string; home?: string; storage?: Record<string, string> }> =
+    [
+      {
+        name: 'preview',
+        address: 'pages/study/study_index?id=1101&bookId=101',
+        shows: '[data-subwindow="drawer"] .band--empty',
+      },
+      {
+        name: 'tap-to-hear',
+        address: 'pages/practice/practice_index?id=3101&bookId=301',
+        shows: '.tap-page__image',
+        home: '.practice__back',
+      },
+      { name: 'evaluation', address: 'pages/practice/practice_evaluating?id=3201&bookId=302', shows: '.card' },
+      { name: 'recitation', address: 'pages/practice/practice_recite?id=3201&bookId=302', shows: '.card' },
+      { name: 'review', address: 'pages/review/review_index?id=30101&bookId=301', shows: '.rt-navbar' },
+      { name: 'report', address: 'pages/review/review_result?id=30102&bookId=301', shows: '.rt-navbar' },
+      { name: 'error overview', address: 'pages/review/errorGather', shows: '.rt-navbar' },
+      { name: 'error book', address: 'pages/review/error_book?bookId=301', shows: '.rt-navbar' },
+      { name: 'reader', address: `pages/read/read?data=${data(BOOK)}`, shows: '.rpage__num', home: '.menu__back' },
+      { name: 'course detail', address: 'pages/teacher/courseDetail?id=501', shows: '.lesson' },
+      {
+        name: 'lesson video',
+        address: 'pages/teacher/videoplay?index=0&allowPlay=true',
+        shows: '#video_play',
+        home: '[aria-label="exit full screen"]',
+        storage: loggedIn(10001, {
+          $userInfo: MEMBER,
+          $videoList: [
+            { id: 50101, cataloguename: '第1课时', cataloguevideo: '/mock-media/lesson.webm', palyseconds: 0 },
+          ],
+        }),
+      },
+      { name: 'membership', address: 'pages/vip/vipIndex', shows: '.vip__plan' },
+    ]
+
+  it.each(rows)('the $name page shows itself after a reload, and one tap leads home', async (row) => {
+    const { page, context } = await newPhone(browser, {
+      storage: row.storage ?? loggedIn(10001, { $userInfo: MEMBER }),
+    })
+    const routeOf = row.address.split('?')[0]
+    const root = `[data-route="${routeOf}"]`
+    await openApp(page, row.address)
+    await page.reload()
+    await page.locator(`${root} ${row.shows}`).first().waitFor({ state: 'visible', timeout: 10000 })
+    await page.waitForTimeout(1500)
+    // still there: nothing it needed was lost with the page below
+    expect(route(page).split('?')[0]).toBe(routeOf)
+    await screenshot(page, `reload-${row.name.replace(/ /g, '-')}`)
+    await page
+      .locator(row.home ? `${root} ${row.home}` : titleHome(routeOf))
+      .first()
+      .tap()
+    await page.locator(home).waitFor({ state: 'visible', timeout: 10000 })
+    expect(route(page)).toBe('pages/index/indexNew')
+    await context.close()
+  })
+
+  it('browser back on a page opened alone leads home too', async () => {
+    const { page, context } = await newPhone(browser, { storage: loggedIn(10001, { $userInfo: MEMBER }) })
+    await openApp(page, 'pages/teacher/courseDetail?id=501')
+    await page.reload()
+    await page.locator('[data-route="pages/teacher/courseDetail"] .lesson').first().waitFor()
+    await page.goBack()
+    await page.locator(home).waitFor({ state: 'visible' })
+    expect(route(page)).toBe('pages/index/indexNew')
+    await context.close()
+  })
+})

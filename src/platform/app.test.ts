@@ -12,5 +12,4 @@ describe('browser app quit', () => {
     expect(location.hash).toBe('')
     expect(document.body.textContent).toBe('Brivola 已退出，刷新页面可重新打开')
   })
-
 })

@@ -166,6 +166,7 @@ describe('the band and the help popup', () => {
 
   it('shows the band and emits changesOne 1000 ms after each show', async () => {
     const changes = record('changesOne')
+    getApp<GlobalData>().globalData.videoUrl = '/mock-media/preview-1101.webm'
     const wrapper = await open()
     await vi.advanceTimersByTimeAsync(999)
     expect(shown(front(wrapper), 'drawer')).toBe(false)

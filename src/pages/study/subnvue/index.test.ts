@@ -57,11 +57,12 @@ afterEach(() => {
 async function openBand(
   type: number,
   lesson = '1101',
+  videoUrl = 'https://x.test/lesson-1101.webm',
 ): Promise<{ wrapper: VueWrapper; band: () => DOMWrapper<Element> }> {
   platform.storage.set('$userId', 10001)
   platform.storage.set('$userInfo', { isvip: 1 })
   globalData().type = type
-  globalData().videoUrl = 'https://x.test/lesson-1101.webm'
+  globalData().videoUrl = videoUrl
   const wrapper = mountShell()
   await reLaunch(`/pages/study/study_index?id=${lesson}&bookId=101`)
   await settle()
@@ -83,6 +84,12 @@ const source = (player: DOMWrapper<Element>) => fakes().video.viewIn(player.elem
 type Player = { openPanel(p: 'more' | 'episode'): void }
 
 describe('the video band', () => {
+  it.each([1, 2, 3])('type %d opened without the lesson video (a reload) says so instead of a black player', async (type) => {
+    const { band } = await openBand(type, '1101', '')
+    expect(band().find('.band--empty').text()).toBe('暂无视频')
+    expect(band().findAll('.tw')).toHaveLength(0)
+  })
+
   it.each([
     [1, false, true, false],
     [2, true, false, false],
