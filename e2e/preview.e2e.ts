@@ -22,7 +22,13 @@ async function frontCard(page: Page): Promise<string> {
 describe('lesson preview page', () => {
   it('shows the band under the title bar, the lesson and the help popup', async () => {
     const { page, context } = await newPhone(browser, { storage: member() })
-    await openApp(page, LESSON)
+    // from home, which hands the lesson's video over to the band
+    await openApp(page, 'pages/index/indexNew')
+    const home = '[data-route="pages/index/indexNew"]'
+    await page.locator(`${home} .textbook-card`, { hasText: '语文' }).tap()
+    await page.locator(`${home} .study-mode`, { hasText: '课前预习' }).tap()
+    await page.locator(`${home} .catalogue__lesson`, { hasText: '古诗三首' }).first().tap()
+    await expect.poll(() => page.url()).toContain('#/pages/study/study_index?id=1101')
     await page.locator(`${pageRoot} .study__title`, { hasText: '1 古诗三首' }).waitFor()
     const band = page.locator(`${pageRoot} [data-subwindow="drawer"]`)
     await band.waitFor({ state: 'visible' })
