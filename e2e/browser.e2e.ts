@@ -86,6 +86,8 @@ const leftThen = (read: (page: Page) => Promise<string | null>) => async (page: 
   await expect.poll(() => read(page)).not.toBe(first)
   return first
 }
+const pictureOf = (page: string) => (p: Page) =>
+  p.locator(`[data-route="pages/read/${page}"] .tap-page__image`).first().getAttribute('src')
 const cardText = (sel: string) => (page: Page) => page.locator(sel).first().textContent()
 
 const surfaces: Surface[] = [
@@ -139,6 +141,8 @@ const surfaces: Surface[] = [
     address: `pages/read/clickLearn?data=${data({ id: 303, picid: 0 })}`,
     storage: loggedIn(),
     surface: '[data-route="pages/read/clickLearn"] .tap-page',
+    before: leftThen(pictureOf('clickLearn')),
+    after: pictureOf('clickLearn'),
   },
   { name: 'first-launch guide', address: 'pages/login/guide', storage: {}, surface: '.launch-guide' },
   {
