@@ -41,6 +41,8 @@ export const RESIDENTS: readonly ResidentFixture[] = Array.from({ length: 25 }, 
   }
   if (i === 3) resident.name = '<script>alert("x")</script>周&和平'
   if (i === 8) resident.liveAddress = ''
+  // an id that would break an address that is not encoded
+  if (i === 24) resident.familyUserId = '2025&x=1#top'
   return resident
 })
 

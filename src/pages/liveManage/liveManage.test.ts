@@ -75,6 +75,18 @@ describe('the signed residents', () => {
     })
   })
 
+  it('an id holding "&" and "#" reaches the record intact', async () => {
+    await open('/pages/liveManage/liveManage')
+    await top().find('.search-bar__input').setValue('孔玉珍')
+    await top().find('.search-bar').trigger('submit')
+    await settle()
+    await rows()[0].trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)?.query).toEqual({ id: '2025&x=1#top' })
+    expect(calls(DETAIL).map((c) => c.body)).toEqual([{ userId: '2025&x=1#top' }])
+    expect(top().find('.info-block__value').text()).toBe('孔玉珍')
+  })
+
   it('without a stored token the list still asks, with an empty token', async () => {
     $db.del('userToken')
     await open('/pages/liveManage/liveManage')
