@@ -5,7 +5,7 @@ import { ws } from 'msw'
 import { $config } from '@/common/config'
 import { $db } from '@/common/js/db'
 import { encodeFrame } from './chatFrames'
-import { setSendAnswer, type SendAnswerKind } from './handlers/chat'
+import { setSendAnswer, type SendAnswerKind } from './institution/chat'
 
 const PUSH_EVERY_MS = 45_000
 const GREETINGS = ['在吗？', '老人今天怎么样？', '收到，谢谢！', '下午我过去看看。']

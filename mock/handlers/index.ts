@@ -15,7 +15,6 @@ import { famousHandlers } from './famous'
 import { ebookHandlers } from './ebook'
 import { bookCatalogueHandlers } from './bookCatalogue'
 import { pictureBookHandlers } from './pictureBooks'
-import { imSendHandlers } from './chat'
 import { institutionHandlers } from '../institution'
 
 export const handlers = [
@@ -36,6 +35,5 @@ export const handlers = [
   // before the e-book handlers: it answers the chapter list of picture books only
   ...pictureBookHandlers,
   ...ebookHandlers,
-  ...imSendHandlers,
   ...institutionHandlers,
 ]

@@ -2,8 +2,15 @@
 import { pictureHandlers } from './pictures'
 import { residentHandlers } from './residents'
 import { staffHandlers } from './staff'
+import { chatHandlers, imSendHandlers } from './chat'
 
-export const institutionHandlers = [...staffHandlers, ...residentHandlers, ...pictureHandlers]
+export const institutionHandlers = [
+  ...staffHandlers,
+  ...residentHandlers,
+  ...chatHandlers,
+  ...imSendHandlers,
+  ...pictureHandlers,
+]
 
 export { FIXTURE_TOKEN, FIXTURE_USER_ID, orgFail, orgOk, orgRoute, pageOf, matching, fields } from './envelope'
 export { seedInstitutionLogin } from './seed'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { calls } from '~mock/index'
-import { setSendAnswer, conversation, type SendAnswerKind } from '~mock/handlers/chat'
+import { FIXTURE_TOKEN } from '~mock/institution'
+import { setSendAnswer, conversation, type SendAnswerKind } from '~mock/institution/chat'
 import { $db } from '@/common/js/db'
 import { $config } from '@/common/config'
 import { sendOutcome } from '@/common/news/sendOutcome'
@@ -9,7 +10,7 @@ import { SEND_PATH, sendChatText } from './chatSend'
 describe('chat send', () => {
   it('posts the text to the chat-send service with its headers and body', async () => {
     $db.set('$userId', 10001)
-    $db.set('userToken', 'tok-1')
+    $db.set('userToken', FIXTURE_TOKEN)
     const answer = await sendChatText('501', '明天见 & <b>')
     expect(sendOutcome(answer)).toEqual({ kind: 'sent' })
     const [call] = calls(SEND_PATH)
@@ -17,7 +18,7 @@ describe('chat send', () => {
     expect(call.headers).toMatchObject({
       __request_type: 'PENSION_APP_MERCHANT',
       'content-type': 'application/json;charset=UTF-8',
-      __request_token: 'tok-1',
+      __request_token: FIXTURE_TOKEN,
     })
     expect(call.body).toEqual({
       sender: 'merchant_app:10001',
@@ -32,7 +33,7 @@ describe('chat send', () => {
   })
 
   it('sends an empty token when none is stored', async () => {
-    await sendChatText('501', 'x')
+    expect(sendOutcome(await sendChatText('501', 'x'))).toEqual({ kind: 'relogin' })
     expect(calls(SEND_PATH)[0].headers.__request_token).toBe('')
     expect((calls(SEND_PATH)[0].body as { sender: string }).sender).toBe('merchant_app:')
   })
@@ -45,6 +46,7 @@ describe('chat send', () => {
     ['serverError', { kind: 'toast', text: '服务器内部错误' }],
     ['noAnswer', { kind: 'none' }],
   ])('the stand-in answering %s means %j', async (kind, outcome) => {
+    $db.set('userToken', FIXTURE_TOKEN)
     setSendAnswer(kind)
     expect(sendOutcome(await sendChatText('501', 'x'))).toEqual(outcome)
     expect(conversation('501').some((m) => m.content === 'x')).toBe(kind === 'sent')

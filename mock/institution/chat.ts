@@ -1,10 +1,12 @@
-// The chat of the stand-in: the chat-send service on its own origin, with a switch per answer,
-// and the conversations it keeps (a sent text joins the history, so a later show still has it).
+// The chat of the stand-in: the institution back end's partner list, history, read marks and
+// organisation, and the chat-send service on its own origin with a switch per answer. What is said
+// is kept (a sent text joins the history, so a later show and the partner list still have it).
 import { HttpResponse } from 'msw'
 import { $config } from '@/common/config'
 import { route } from '../route'
 import { defineState } from '../state'
-import { historyOf, type ChatMessageFixture } from '../fixtures/chat'
+import { FIXTURE_TOKEN, fields, matching, orgOk, orgRoute, pageOf } from './envelope'
+import { CHAT_PARTNERS, HOUSE_INFO, historyOf, type ChatMessageFixture } from './chatFixtures'
 
 /** The chat-send service's address at start (tests and the dev command keep it). */
 export const IM_SEND_ORIGIN = $config.imSendUrl
@@ -28,6 +30,8 @@ const sendSwitch = defineState(() => ({ answer: 'sent' as SendAnswerKind }))
 export const chatState = defineState('chat', () => ({
   /** Texts sent per family, oldest first. */
   sent: {} as Record<string, ChatMessageFixture[]>,
+  /** Families whose messages were all marked read. */
+  read: {} as Record<string, true>,
   nextId: 900_001,
 }))
 
@@ -40,15 +44,40 @@ export function conversation(userId: string): ChatMessageFixture[] {
   return [...(chatState.sent[userId] ?? [])].reverse().concat(historyOf(userId))
 }
 
+function partnerRows() {
+  return CHAT_PARTNERS.map((p) => {
+    const [last] = conversation(p.userId)
+    const row: Record<string, unknown> = { ...p, ...(last ? { message: last } : {}) }
+    if (chatState.read[p.userId]) row.unReadNum = 0
+    return row
+  })
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 function now(): string {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function field(body: unknown, name: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined
-}
+export const chatHandlers = [
+  ...orgRoute('/general/chat/getOrgChatUserList', ({ body }) =>
+    orgOk(
+      pageOf(
+        matching(partnerRows(), fields(body).userName, (r) => String(r.userRealName)),
+        body,
+      ),
+    ),
+  ),
+  ...orgRoute('/general/chat/getChatMessageList', ({ body }) =>
+    orgOk(pageOf(conversation(String(fields(body).receiver ?? '')), body)),
+  ),
+  ...orgRoute('/general/chat/readAllMessage', ({ body }) => {
+    const sender = fields(body).sender
+    if (typeof sender === 'string' && sender) chatState.read[sender] = true
+    return orgOk('')
+  }),
+  ...orgRoute('/system/orgInfo/getHouseInfo', () => orgOk({ ...HOUSE_INFO })),
+]
 
 export const imSendHandlers = route(
   'post',
@@ -58,8 +87,8 @@ export const imSendHandlers = route(
     if (!answer) return HttpResponse.error()
     if (headers.__request_type !== 'PENSION_APP_MERCHANT')
       return HttpResponse.json({ code: 400, message: '未知的客户端' }, { status: 400 })
-    const receiver = field(body, 'receiver')
-    const content = field(body, 'content')
+    if (headers.__request_token !== FIXTURE_TOKEN) return HttpResponse.json({ code: 505, message: '登录已失效' })
+    const { receiver, content, sender } = fields(body)
     if (answer.code === 0 && answer.status === 200 && typeof receiver === 'string' && typeof content === 'string') {
       const userId = receiver.replace(/^wx:/, '')
       const list = (chatState.sent[userId] ??= [])
@@ -67,7 +96,7 @@ export const imSendHandlers = route(
         id: chatState.nextId++,
         action: '4',
         content,
-        sender: String(field(body, 'sender') ?? ''),
+        sender: String(sender ?? ''),
         receiver: userId,
         format: 'text',
         createTime: now(),
