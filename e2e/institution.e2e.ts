@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, screenshot, stored } from './helpers'
+import { launchBrowser, newPhone, openApp, pullDown, screenshot, stored } from './helpers'
 import { FIXTURE_TOKEN, FIXTURE_USER_ID } from '../mock/institution/envelope'
 
 let browser: Browser
@@ -13,21 +13,6 @@ afterAll(async () => {
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const seeded = (token = FIXTURE_TOKEN) => stored({ userToken: token, $userId: FIXTURE_USER_ID })
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page, list: string) {
-  const box = (await page.locator(list).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 25 * i }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function scrollToEnd(page: Page, list: string) {
   await page.locator(list).evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -12,7 +12,7 @@ const GREETINGS = ['在吗？', '老人今天怎么样？', '收到，谢谢！'
 
 const link = ws.link($config.socketUrl)
 // kept here: the link's own broadcast did not reach the page's sockets
-const clients = new Set<{ send(data: ArrayBuffer): void }>()
+const clients = new Set<{ send(data: ArrayBuffer): void; close(code?: number, reason?: string): void }>()
 let pushed = 0
 
 function broadcast(bytes: Uint8Array) {
@@ -27,10 +27,10 @@ function openPartner(): string | null {
   return new URLSearchParams(query).get('userId')
 }
 
-/** Pushes a text from the open chat's family; false when no chat is open. */
+/** Pushes a text from the open chat's family; false when no chat is open or none is connected. */
 function push(content?: string, from?: string): boolean {
   const partner = from ?? openPartner()
-  if (!partner) return false
+  if (!partner || !clients.size) return false
   pushed++
   const frame = encodeFrame(
     {
@@ -67,6 +67,8 @@ export interface ChatStandIn {
   sendAnswer(kind: SendAnswerKind): void
   /** Frames that are not a chat message. */
   pushRaw(bytes: number[]): void
+  /** The server drops every connection, as a network change would. */
+  dropAll(): void
 }
 
 declare global {
@@ -80,5 +82,8 @@ export function exposeChatStandIn(): void {
     push,
     sendAnswer: setSendAnswer,
     pushRaw: (bytes) => broadcast(new Uint8Array(bytes)),
+    dropAll: () => {
+      for (const client of [...clients]) client.close()
+    },
   }
 }
