@@ -81,6 +81,16 @@ describe('books', () => {
     await screenshot(page, 'reader-settings-night')
     expect(await page.locator(`${READER} .menu__setting--in`).count()).toBe(1)
     expect(await page.locator(`${READER} .menu__bottom--in`).count()).toBe(0)
+
+    // the character dictionaries load only with the first 繁體
+    const dictionaries = () =>
+      page.evaluate(
+        () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/assets/') && (e as PerformanceResourceTiming).decodedBodySize > 900_000).length,
+      )
+    expect(await dictionaries()).toBe(0)
+    await page.locator(`${READER} .menu__btn`, { hasText: '繁體' }).tap()
+    await page.waitForFunction((sel) => document.querySelector(`${sel} .reader__layer--cur .rpage__text`)?.textContent?.includes('貓'), READER)
+    expect(await dictionaries()).toBe(1)
   })
 
   it.each([

@@ -8,6 +8,18 @@ export interface PageWindow {
   readonly fullScreen: boolean
   /** The rendered height of the element with this id, after the next render; 0 when absent. */
   heightOf(id: string): Promise<number>
+  /**
+   * Resolves once the element with this id is laid out for good: rendered, its fonts and pictures
+   * loaded, one frame drawn. A hidden page draws no frames, so callers bound the wait themselves.
+   */
+  laidOut(id: string): Promise<void>
+}
+
+function settledPicture(img: HTMLImageElement): Promise<void> {
+  return new Promise((done) => {
+    img.addEventListener('load', () => done(), { once: true })
+    img.addEventListener('error', () => done(), { once: true })
+  })
 }
 
 export function createBrowserPageWindow(doc: Document = document): PageWindow {
@@ -24,6 +36,14 @@ export function createBrowserPageWindow(doc: Document = document): PageWindow {
     async heightOf(id) {
       await nextTick()
       return doc.getElementById(id)?.getBoundingClientRect().height ?? 0
+    },
+    async laidOut(id) {
+      await nextTick()
+      const pictures = [...(doc.getElementById(id)?.querySelectorAll('img') ?? [])]
+        .filter((img) => !img.complete)
+        .map(settledPicture)
+      await Promise.all([doc.fonts?.ready, ...pictures])
+      await new Promise((done) => requestAnimationFrame(done))
     },
   }
 }

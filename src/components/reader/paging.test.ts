@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { sanitized } from '@/components/rich-text/sanitize'
 import { composeLayers, coverSlot, dateToStr, emptySlot, endSlot, pageCount, progressOf, textWindow, type ChapterSlot } from './paging'
 
 describe('text window', () => {
@@ -43,7 +44,7 @@ const slot = (index: number, total: number, ready = true): ChapterSlot => ({
   chapterId: 100 + index,
   chapterIndex: index,
   chapterName: `第${index}章`,
-  text: `<p>${index}</p>`,
+  text: sanitized(`<p>${index}</p>`),
   audioUrl: `a${index}`,
   totalPage: total,
   ready,

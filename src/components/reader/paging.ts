@@ -2,6 +2,8 @@
 // text shifted up by whole windows, and the three page layers are composed from three chapters.
 // Counts are done in whole device pixels so a text exactly k windows high gives k pages.
 
+import { EMPTY_HTML, type SafeHtml } from '@/components/rich-text/sanitize'
+
 export type Offset = [number, number]
 /** Offsets per turn mode: 0 cover, 1 horizontal slide, 2 vertical slide. */
 export type ModeOffsets = [Offset, Offset, Offset]
@@ -13,9 +15,9 @@ export interface ChapterSlot {
   chapterIndex: number
   chapterName: string
   /** The text as shown (traditional characters while that setting is on). */
-  text: string
+  text: SafeHtml
   /** The server's text, from which the shown one is derived. */
-  original: string
+  original: SafeHtml
   totalPage: number
   ready: boolean
   isCover?: boolean
@@ -27,7 +29,7 @@ export interface ChapterSlot {
 export interface PageLayer {
   ready: boolean
   chapterName: string
-  text: string
+  text: SafeHtml
   pageNum: number
   totalPage: number
   pageTranslate: ModeOffsets
@@ -38,14 +40,14 @@ export interface PageLayer {
 }
 
 export function emptySlot(): ChapterSlot {
-  return { chapterId: 0, audioUrl: '', chapterIndex: 0, chapterName: '', text: '', original: '', totalPage: 1, ready: false }
+  return { chapterId: 0, audioUrl: '', chapterIndex: 0, chapterName: '', text: EMPTY_HTML, original: EMPTY_HTML, totalPage: 1, ready: false }
 }
 
 export const coverSlot = (): ChapterSlot => ({ ...emptySlot(), ready: true, isCover: true })
 export const endSlot = (): ChapterSlot => ({ ...emptySlot(), ready: true, isEnd: true })
 
 export function emptyLayer(): PageLayer {
-  return { ready: false, chapterName: '', text: '', pageNum: 0, totalPage: 1, pageTranslate: still() }
+  return { ready: false, chapterName: '', text: EMPTY_HTML, pageNum: 0, totalPage: 1, pageTranslate: still() }
 }
 
 function still(): ModeOffsets {

@@ -5,7 +5,8 @@ import { platform } from '@/platform'
 import { $db } from '@/common/js/db'
 import { readCachedUser } from '@/common/js/user'
 import { isVip, sameId } from '@/common/js/loose'
-import { traditionalized } from '@/common/read/chinese'
+import { traditionalConverter, traditionalized } from '@/common/read/chinese'
+import { sanitized, type SafeHtml } from '@/components/rich-text/sanitize'
 import { apiResult, isOk } from '@/api/client'
 import {
   getebookcatalogue,
@@ -120,15 +121,14 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
     state.systemTimeStr = dateToStr(state.systemTime)
   }
 
-  /** A call repeated behind the retry modal until it succeeds; cancel goes back and ends the sequence. */
-  async function untilOk<T>(call: () => Promise<HttpResponse>, content: string, valid: (data: unknown) => data is T, mask: boolean): Promise<T> {
+  /**
+   * A call repeated behind the retry modal until it succeeds; cancel goes back and ends the sequence.
+   * `first` is an attempt already under way (fetches started side by side, answered in order).
+   */
+  async function untilOk<T>(call: () => Promise<HttpResponse>, content: string, valid: (data: unknown) => data is T, mask: boolean, first?: Promise<HttpResponse | null>): Promise<T> {
     for (;;) {
-      let res: HttpResponse | null = null
-      try {
-        res = await call()
-      } catch {
-        res = null
-      }
+      const res = await (first ?? attempt(call))
+      first = undefined
       hideLoading()
       if (!timers.alive) throw new Abandoned()
       const data = apiResult(res)?.data
@@ -142,6 +142,11 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
       if (mask) showLoading({ title: '加载中', mask: true })
     }
   }
+
+  const attempt = (call: () => Promise<HttpResponse>): Promise<HttpResponse | null> => call().then((res) => res, () => null)
+
+  // Loaded while the list is asked; a failure here shows at the chapter's own conversion.
+  const traditionalConverterSoon = () => traditionalConverter().catch(() => {})
 
   const isCatalogue = (d: unknown): d is { content?: unknown } | null => d === null || typeof d === 'object'
   const isChapter = (d: unknown): d is EbookChapter => typeof d === 'object' && d !== null
@@ -169,40 +174,53 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
     return true
   }
 
-  /** One chapter's text and audio, the text in the characters in force. */
-  async function getOneChapter(entry: DirectoryEntry): Promise<ChapterSlot> {
-    const data = await untilOk(() => getebookcatalogueInfo(entry.chapterId), '请检查您的网络状态1', isChapter, false)
-    const original = typeof data.textcontent === 'string' ? data.textcontent : ''
+  const askChapter = (entry: DirectoryEntry) => attempt(() => getebookcatalogueInfo(entry.chapterId))
+
+  /** One chapter's text and audio, the text sanitised once and in the characters in force. */
+  async function getOneChapter(entry: DirectoryEntry, asked?: Promise<HttpResponse | null>): Promise<ChapterSlot> {
+    const data = await untilOk(() => getebookcatalogueInfo(entry.chapterId), '请检查您的网络状态1', isChapter, false, asked)
+    const original = sanitized(data.textcontent)
     return {
       chapterId: entry.chapterId,
       audioUrl: typeof data.catalogueaudio === 'string' ? data.catalogueaudio : '',
       chapterIndex: entry.index,
       chapterName: entry.name,
       original,
-      text: state.simplified === 2 ? traditionalized(original) : original,
+      text: await shownText(original),
       totalPage: 1,
       ready: false,
       token: ++slotToken,
     }
   }
 
+  /** The text in the characters in force: the server's, or converted to traditional ones. */
+  async function shownText(original: SafeHtml): Promise<SafeHtml> {
+    if (state.simplified !== 2) return original
+    try {
+      return sanitized(await traditionalized(original.html))
+    } catch {
+      // Without the converter (its chunk did not load) the chapter is still readable as sent.
+      return original
+    }
+  }
+
   async function getThreeChapter(i: number) {
     const gen = ++windowGen
     const list = state.directoryList
-    const fetchAt = (k: number) => getOneChapter(list[k])
+    // The three are asked side by side and taken in order, so a failure still asks about one at a time.
+    const asked = [i, i - 1, i + 1].map((k) => (k >= 0 && k <= lastIndex() ? askChapter(list[k]) : undefined))
     // A newer window (a jump while this one loads) wins; this one stops at its next step.
-    const cur = await fetchAt(i)
+    const cur = await getOneChapter(list[i], asked[0])
     if (gen !== windowGen) return
     state.curChapter = cur
-    const pre = i === 0 ? coverSlot() : await fetchAt(i - 1)
+    const pre = i === 0 ? coverSlot() : await getOneChapter(list[i - 1], asked[1])
     if (gen !== windowGen) return
     state.preChapter = pre
-    const next = i === lastIndex() ? endSlot() : await fetchAt(i + 1)
+    const next = i === lastIndex() ? endSlot() : await getOneChapter(list[i + 1], asked[2])
     if (gen !== windowGen) return
     state.nextChapter = next
-    await calcCurChapter()
-    await calcPreChapter()
-    await calcNextChapter()
+    // Measured together: one layout of the three copies.
+    await Promise.all([calcCurChapter(), calcPreChapter(), calcNextChapter()])
   }
 
   async function calcHeight() {
@@ -222,7 +240,9 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
       slot.totalPage = 1
       slot.ready = true
     } else {
-      await timers.sleep(wait)
+      // As soon as the layout is done; the fixed wait is only the latest it may take.
+      await Promise.race([timers.sleep(wait), platform.pageWindow.laidOut(MEASURE_IDS[name])])
+      if (!timers.alive) throw new Abandoned()
       const h = await platform.pageWindow.heightOf(MEASURE_IDS[name])
       const now = state[slotKey[name]]
       if (!timers.alive) throw new Abandoned()
@@ -280,8 +300,10 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
   async function initPage() {
     showLoading({ title: '加载中', mask: true })
     state.cover.pageTranslate = restOffsets('coverOut', state.windowWidth, state.windowHeight)
-    await calcHeight()
-    if (!(await getDirectoryList())) return
+    // The content area does not depend on the book: measured while the list is asked.
+    if (state.simplified === 2) void traditionalConverterSoon()
+    const [, listed] = await Promise.all([calcHeight(), getDirectoryList()])
+    if (!listed) return
     const i = Math.trunc(Number(state.history.chapterIndex))
     const index = !(i > 0) || i > lastIndex() ? 0 : i
     await getThreeChapter(index)

@@ -3,7 +3,8 @@
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import { platform } from '@/platform'
 import { $db } from '@/common/js/db'
-import { simplized, traditionalized } from '@/common/read/chinese'
+import { traditionalConverter } from '@/common/read/chinese'
+import { sanitized } from '@/components/rich-text/sanitize'
 import { endSlot, coverSlot, emptySlot, restOffsets, type ModeOffsets, type Offset, type PageLayer, type TurnMode } from './paging'
 import { axisOffset, axisPos, besideCover, coverDragOffsets, coverRelease, dragOffsets, pageRelease } from './turnRules'
 import { MAX_FONT_SIZE, MIN_FONT_SIZE, runSequence, type PageTimers, type ReaderState } from './readerState'
@@ -374,16 +375,34 @@ export function useTurning(state: ReaderState, book: ReaderBook, timers: PageTim
   }
 
   function changeFont(value: 1 | 2) {
-    // Always from the server's text: converting back and forth is not lossless.
-    const shown = (s: string) => (value === 2 ? traditionalized(s) : simplized(s))
-    for (const slot of [state.preChapter, state.curChapter, state.nextChapter]) slot.text = shown(slot.original)
+    store('simplified', (state.simplified = value))
+    if (value === 1) return showFont(null)
+    // The dictionaries load on the first "繁體" only.
+    showLoading({ title: '加载中' })
+    runSequence(
+      traditionalConverter()
+        .then((convert) => {
+          if (timers.alive && state.simplified === 2) showFont(convert)
+        })
+        .catch(() => {
+          // Without its dictionaries the setting does not take: the button shows what is in force.
+          if (state.simplified === 2) store('simplified', (state.simplified = 1))
+        })
+        .finally(hideLoading),
+    )
+  }
+
+  /** The slots' and layers' texts derived again from the server's: converting back and forth is not lossless. */
+  function showFont(convert: ((html: string) => string) | null) {
+    for (const slot of [state.preChapter, state.curChapter, state.nextChapter]) {
+      slot.text = convert ? sanitized(convert(slot.original.html)) : slot.original
+    }
     // The layers are composed again from the slots, each staying where it is.
     const offsets = [state.prePage, state.curPage, state.nextPage].map((l) => copy(l.pageTranslate))
     const animated = state.showAnimation
     book.goToPage(state.currentPage)
     ;[state.prePage, state.curPage, state.nextPage].forEach((l, i) => (l.pageTranslate = offsets[i]))
     state.showAnimation = animated
-    store('simplified', (state.simplified = value))
   }
 
   function changeTurnType(value: TurnMode) {

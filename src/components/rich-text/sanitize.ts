@@ -69,6 +69,25 @@ export function sanitizeHtml(html: unknown): string {
   return sanitiserWorks() ? purify(html) : escapeHtml(html)
 }
 
+const SAFE = Symbol('sanitised')
+
+/** HTML that has been through the sanitiser once; only this module makes one. */
+export interface SafeHtml {
+  readonly [SAFE]: true
+  readonly html: string
+}
+
+/** Sanitises once, for HTML that is shown in several places (a chapter measured and shown). */
+export function sanitized(html: unknown): SafeHtml {
+  return { [SAFE]: true, html: sanitizeHtml(html) }
+}
+
+export function isSafeHtml(value: unknown): value is SafeHtml {
+  return typeof value === 'object' && value !== null && (value as Partial<SafeHtml>)[SAFE] === true
+}
+
+export const EMPTY_HTML: SafeHtml = { [SAFE]: true, html: '' }
+
 function purify(html: string): string {
   installHooks()
   return DOMPurify.sanitize(html, {

@@ -10,6 +10,7 @@ import type { FakeAudio } from '@/platform/fake/audio'
 import { calls, clearFaults, setFault } from '~mock/index'
 import { ebookState } from '~mock/handlers/ebook'
 import { books } from '~mock/fixtures/ebook'
+import { traditionalConverter } from '@/common/read/chinese'
 
 const INFO = '/api/ebook/getebookcatalogueInfo'
 const LIST = '/api/ebook/getebookcatalogue'
@@ -29,13 +30,14 @@ function recordOf(id: number, extra: object = {}) {
   return { ...book, ismybook: 0, ...extra }
 }
 
-// the reader's chunk carries the character dictionaries: load it once, outside the cases' time
-beforeAll(() => import('./read.vue'), 60_000)
+// the reader's chunk and the character dictionaries: loaded once, outside the cases' time
+beforeAll(() => Promise.all([import('./read.vue'), traditionalConverter()]), 60_000)
 
 beforeEach(() => {
   vi.useFakeTimers()
   asPupil(10001, 1)
   // 600 px of content (19 lines of 32 px at font 16, factor 2); each paragraph is 10 lines
+  win().layoutStalls = false
   win().heights = {
     'reader-measure-content': 600,
     'reader-measure-pre': textHeight,
@@ -91,6 +93,23 @@ describe('reader: opening', () => {
     expect((platform.storage.get('$mulu') as { name: string; index: number }[]).map((e) => [e.index, e.name])[3]).toEqual([3, '第四章 大鱼'])
     expect(win().calls.slice(0, 2)).toEqual(['fullScreen on', 'swipeBack off'])
     expect(uiState.loading).toBeNull()
+  })
+
+  it.each([
+    ['as soon as the layout is done', false, 0, 50],
+    ['after the fixed wait at the latest when no frame is drawn', true, 950, 1050],
+  ])('the first page shows %s; the three chapters are asked side by side', async (_name, stalls, hiddenAt, shownAt) => {
+    win().layoutStalls = stalls
+    setFault(INFO, 'delay', { ms: 20 })
+    await open(recordOf(301, { ismybook: 1, ebookcatalogueid: 3013 }), 10)
+    expect(calls(INFO).map((c) => c.query.id)).toEqual(['3013', '3012', '3014'])
+    await vi.advanceTimersByTimeAsync(hiddenAt)
+    await settle()
+    if (hiddenAt) expect(root().find('.reader__layer--cur .rpage__num').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(shownAt - hiddenAt)
+    await settle()
+    expect(pageNum()).toBe('1/1')
+    expect(title()).toBe('第三章 安静')
   })
 
   it('a non-member opens at chapter 0 page 0 whatever history holds', async () => {
@@ -216,6 +235,7 @@ describe('reader: turning and chapters', () => {
     const before = text()
     const font = root().findAll('.menu__btn').find((b) => b.text() === '繁體')!
     await font.trigger('click')
+    await settle()
     expect(text()).toBe('月亮出來了，照著小村莊。')
     expect(text()).toHaveLength(before.length)
     await font.trigger('click')
@@ -227,7 +247,8 @@ describe('reader: turning and chapters', () => {
 describe('reader: audio, shelf and record', () => {
   it('a member past chapter 0 of a book not on the shelf hears nothing until 加入书架 succeeds', async () => {
     platform.storage.set('history', [{ bookId: 304, chapterIndex: 0, progress: 0 }])
-    await open(recordOf(301, { ebookcatalogueid: 3012 }))
+    // the toast goes after 1500 ms: look soon after the opening
+    await open(recordOf(301, { ebookcatalogueid: 3012 }), 300)
     expect(uiState.toast).toMatchObject({ title: '请先加入书架', icon: 'none' })
     expect(media().calls).not.toContain('play')
     await root().find('.menu__shelf').trigger('click')
@@ -350,7 +371,7 @@ describe('reader: when chapter audio plays', () => {
     ['member, chapter without audio', 10001, 1, 3013, 1, 'silent'],
   ])('%s', async (_name, userid, isvip, chapter, ismybook, outcome) => {
     asPupil(userid, isvip)
-    await open(recordOf(301, { ismybook, ebookcatalogueid: chapter }))
+    await open(recordOf(301, { ismybook, ebookcatalogueid: chapter }), 300)
     if (outcome === 'play') expect(media().calls.at(-1)).toBe('play')
     else expect(media().calls).not.toContain('play')
     if (outcome === '请先加入书架') expect(uiState.toast).toMatchObject({ title: '请先加入书架', icon: 'none' })

@@ -6,6 +6,8 @@ export interface FakePageWindow extends PageWindow {
   readonly calls: string[]
   /** Heights by element id; an id may also take a function of the element (e.g. of its text). */
   heights: Record<string, number | ((el: HTMLElement | null) => number)>
+  /** While true, layouts never settle (a page that draws no frames). */
+  layoutStalls: boolean
 }
 
 export function createFakePageWindow(): FakePageWindow {
@@ -14,6 +16,7 @@ export function createFakePageWindow(): FakePageWindow {
   const fake: FakePageWindow = {
     calls,
     heights: {},
+    layoutStalls: false,
     setFullScreen(on) {
       fullScreen = on
       calls.push(`fullScreen ${on ? 'on' : 'off'}`)
@@ -23,6 +26,9 @@ export function createFakePageWindow(): FakePageWindow {
     },
     get fullScreen() {
       return fullScreen
+    },
+    laidOut() {
+      return fake.layoutStalls ? new Promise<void>(() => {}) : Promise.resolve()
     },
     async heightOf(id) {
       await Promise.resolve()
