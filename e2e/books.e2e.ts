@@ -39,6 +39,41 @@ function cutLines(page: Page) {
   }, READER)
 }
 
+/**
+ * The text line boxes the current page shows, and those the whole chapter (its measuring copy)
+ * shows in the same window shifted by whole windows: px from the window's corner.
+ */
+function pageAndWholeText(page: Page) {
+  return page.evaluate((sel) => {
+    const lines = (text: Element, top: number, left: number, height: number) => {
+      const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT)
+      const out: string[] = []
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        for (const r of range.getClientRects()) {
+          if (r.height > 0 && r.bottom > top + 0.5 && r.top < top + height - 0.5) out.push([r.top - top, r.left - left, r.width].map((v) => v.toFixed(1)).join(' '))
+        }
+      }
+      return out
+    }
+    const win = document.querySelector(`${sel} .reader__layer--cur .rpage__window`)!.getBoundingClientRect()
+    const n = Number(document.querySelector(`${sel} .reader__layer--cur .rpage__num`)!.textContent!.split('/')[0]) - 1
+    const whole = document.querySelector(`${sel} #reader-measure-cur`)!
+    const wholeBox = whole.getBoundingClientRect()
+    return {
+      page: lines(document.querySelector(`${sel} .reader__layer--cur .rpage__text`)!, win.top, win.left, win.height),
+      whole: lines(whole, wholeBox.top + n * win.height, wholeBox.left, win.height),
+    }
+  }, READER)
+}
+
+async function expectPageAsWholeText(page: Page) {
+  const { page: shown, whole } = await pageAndWholeText(page)
+  expect(shown.length).toBeGreaterThan(5)
+  expect(shown).toEqual(whole)
+}
+
 describe('books', () => {
   it('from the book tab into the reader: pages turn by drag and tap, menu and night mode', async () => {
     const { page } = await newPhone(browser, { storage: loggedIn(10001, { $userInfo: { userid: 10001, isvip: 1, gradename: '三年级' } }) })
@@ -66,10 +101,12 @@ describe('books', () => {
     await page.waitForTimeout(700)
     expect(await num()).toMatch(/^2\//)
     expect(await cutLines(page)).toBe(0)
+    await expectPageAsWholeText(page)
 
     await page.touchscreen.tap(350, 400)
     await page.waitForTimeout(700)
     expect(await num()).toMatch(/^3\//)
+    await expectPageAsWholeText(page)
     await screenshot(page, 'reader-page-3')
 
     // the menu again, then the settings in night mode

@@ -13,6 +13,11 @@ export interface PageWindow {
    * loaded, one frame drawn. A hidden page draws no frames, so callers bound the wait themselves.
    */
   laidOut(id: string): Promise<void>
+  /**
+   * Where the blocks matching `selector` inside the element with this id start, px from the
+   * element's top, and last the element's height: [top 0, top 1, …, height]. [0] when absent.
+   */
+  blockEdges(id: string, selector: string): Promise<number[]>
 }
 
 function settledPicture(img: HTMLImageElement): Promise<void> {
@@ -36,6 +41,14 @@ export function createBrowserPageWindow(doc: Document = document): PageWindow {
     async heightOf(id) {
       await nextTick()
       return doc.getElementById(id)?.getBoundingClientRect().height ?? 0
+    },
+    async blockEdges(id, selector) {
+      await nextTick()
+      const el = doc.getElementById(id)
+      if (!el) return [0]
+      const box = el.getBoundingClientRect()
+      const tops = [...el.querySelectorAll(selector)].map((b) => b.getBoundingClientRect().top - box.top)
+      return [...tops, box.height]
     },
     async laidOut(id) {
       await nextTick()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { sanitized } from '@/components/rich-text/sanitize'
-import { composeLayers, coverSlot, dateToStr, emptySlot, endSlot, pageCount, progressOf, textWindow, type ChapterSlot } from './paging'
+import { sanitized, sanitizedBlocks } from '@/components/rich-text/sanitize'
+import { BLOCK_CLASS, composeLayers, pageSlice, coverSlot, dateToStr, emptySlot, endSlot, pageCount, progressOf, textWindow, type ChapterSlot } from './paging'
 
 describe('text window', () => {
   it.each([
@@ -63,7 +63,7 @@ describe('layer composition', () => {
     ['last page, next ready', 4, slot(0, 3), slot(1, 5), slot(2, 4), { pageNum: 3 }, { pageNum: 0, totalPage: 4, chapterName: '第2章', ready: true }],
     ['last page, next not ready', 4, slot(0, 3), slot(1, 5), slot(2, 4, false), { pageNum: 3 }, { pageNum: 0, ready: false }],
   ])('%s', (_name, n, pre, cur, next, preExpect, nextExpect) => {
-    const out = composeLayers(n, { pre, cur, next }, W, H)
+    const out = composeLayers(n, { pre, cur, next }, W, H, 608)
     expect(out.curPage).toMatchObject({ pageNum: n, chapterId: cur.chapterId, audioUrl: cur.audioUrl, totalPage: cur.totalPage })
     expect(out.curPage.pageTranslate).toEqual([[0, 0], [0, 0], [0, 0]])
     expect(out.prePage).toMatchObject(preExpect)
@@ -73,10 +73,59 @@ describe('layer composition', () => {
   })
 
   it('a page past the chapter is clamped to its last', () => {
-    expect(composeLayers(9, { pre: coverSlot(), cur: slot(0, 3), next: endSlot() }, W, H).page).toBe(2)
+    expect(composeLayers(9, { pre: coverSlot(), cur: slot(0, 3), next: endSlot() }, W, H, 608).page).toBe(2)
   })
 
   it('formats the clock as HH:mm', () => {
     expect(dateToStr(new Date(2026, 0, 1, 7, 5, 30).getTime())).toBe('07:05')
+  })
+})
+
+describe('page slices against the whole text shifted by whole windows', () => {
+  const L = 32
+  const WINDOW = 19 * L
+  type Piece = [block: number, top: number, bottom: number]
+
+  /** What a text window shows: each block's visible part, px from the window's top. */
+  function visible(tops: number[], heights: number[], blocks: number[], at: number): Piece[] {
+    return blocks
+      .map((i): Piece => [i, Math.max(0, tops[i] - at), Math.min(WINDOW, tops[i] + heights[i] - at)])
+      .filter(([, top, bottom]) => bottom > top)
+  }
+
+  const edgesOf = (heights: number[]) => heights.reduce((e, h) => [...e, e[e.length - 1] + h], [0])
+  // a block's height from its text: ten characters a line, pictures 150 px, headings 48 px (off the grid)
+  const heightOf = (html: string) =>
+    /<img/.test(html) ? 150 : /<h2/.test(html) ? 48 : L * Math.max(1, Math.ceil(html.replace(/<[^>]*>/g, '').length / 10))
+  const mixed = sanitizedBlocks(
+    `<p>${'字'.repeat(95)}</p>一段没有标签的文字<b>加粗</b><br>换行之后${'字'.repeat(40)}<h2>小标题</h2><img src="a.png"><ul><li>${'字'.repeat(30)}</li></ul>${'<p>短</p>'.repeat(25)}`,
+    BLOCK_CLASS,
+  ).map((b) => heightOf(b.html))
+
+  it.each([
+    ['empty', []],
+    ['one line', [L]],
+    ['exactly one window', [WINDOW]],
+    ['exactly one window in two blocks', [10 * L, 9 * L]],
+    ['long', Array.from({ length: 120 }, (_, i) => ((i * 5) % 7) * L + L)],
+    ['a block taller than a window', [3 * L, 45 * L, 2 * L]],
+    ['mixed markup', mixed],
+  ])('%s', (_name, heights) => {
+    const edges = edgesOf(heights)
+    const all = heights.map((_, i) => i)
+    const pages = pageCount(edges[edges.length - 1], 19, 16, 2, 1)
+    for (let page = 0; page < pages; page++) {
+      const { from, to, shift } = pageSlice(edges, WINDOW, page)
+      const shown = all.slice(from, to)
+      const sliceTops = heights.map((_, i) => shift + edges[i] - (edges[from] ?? 0))
+      expect(visible(sliceTops, heights, shown, 0)).toEqual(visible(edges, heights, all, page * WINDOW))
+    }
+    // nothing is shown twice and nothing is left out
+    const shownAnywhere = Array.from({ length: pages }, (_, page) => pageSlice(edges, WINDOW, page)).flatMap(({ from, to }) => all.slice(from, to))
+    expect(new Set(shownAnywhere)).toEqual(new Set(all))
+  })
+
+  it('a block ending half a pixel into the next window still shows there', () => {
+    expect(pageSlice([0, WINDOW + 0.4, WINDOW + 100], WINDOW, 1)).toMatchObject({ from: 0, to: 2 })
   })
 })

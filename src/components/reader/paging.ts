@@ -1,8 +1,10 @@
 // Paging of a chapter laid out whole: the text window is a whole number of lines, a page is the
 // text shifted up by whole windows, and the three page layers are composed from three chapters.
 // Counts are done in whole device pixels so a text exactly k windows high gives k pages.
+// A page layer holds only the blocks of its chapter that reach into its window, shifted as the
+// whole text would be, so a page shows what the whole text shows there without laying it all out.
 
-import { EMPTY_HTML, type SafeHtml } from '@/components/rich-text/sanitize'
+import { EMPTY_HTML, joinSafe, type SafeHtml } from '@/components/rich-text/sanitize'
 
 export type Offset = [number, number]
 /** Offsets per turn mode: 0 cover, 1 horizontal slide, 2 vertical slide. */
@@ -16,6 +18,10 @@ export interface ChapterSlot {
   chapterName: string
   /** The text as shown (traditional characters while that setting is on). */
   text: SafeHtml
+  /** The shown text cut into its blocks; `text` is them joined. */
+  blocks: SafeHtml[]
+  /** Where the blocks start in the laid-out text, px, and last its height; [] until measured. */
+  edges: number[]
   /** The server's text, from which the shown one is derived. */
   original: SafeHtml
   totalPage: number
@@ -29,7 +35,10 @@ export interface ChapterSlot {
 export interface PageLayer {
   ready: boolean
   chapterName: string
+  /** The blocks of the page (the whole text while its chapter is not measured). */
   text: SafeHtml
+  /** Vertical shift of `text` in the text window, px. */
+  shift: number
   pageNum: number
   totalPage: number
   pageTranslate: ModeOffsets
@@ -40,14 +49,14 @@ export interface PageLayer {
 }
 
 export function emptySlot(): ChapterSlot {
-  return { chapterId: 0, audioUrl: '', chapterIndex: 0, chapterName: '', text: EMPTY_HTML, original: EMPTY_HTML, totalPage: 1, ready: false }
+  return { chapterId: 0, audioUrl: '', chapterIndex: 0, chapterName: '', text: EMPTY_HTML, blocks: [], edges: [], original: EMPTY_HTML, totalPage: 1, ready: false }
 }
 
 export const coverSlot = (): ChapterSlot => ({ ...emptySlot(), ready: true, isCover: true })
 export const endSlot = (): ChapterSlot => ({ ...emptySlot(), ready: true, isEnd: true })
 
 export function emptyLayer(): PageLayer {
-  return { ready: false, chapterName: '', text: EMPTY_HTML, pageNum: 0, totalPage: 1, pageTranslate: still() }
+  return { ready: false, chapterName: '', text: EMPTY_HTML, shift: 0, pageNum: 0, totalPage: 1, pageTranslate: still() }
 }
 
 function still(): ModeOffsets {
@@ -88,6 +97,43 @@ export function progressOf(currentPage: number, totalPage: number): number {
   return totalPage <= 1 ? 0 : currentPage / (totalPage - 1)
 }
 
+/** The class of the wrapper of each block of a chapter's text. */
+export const BLOCK_CLASS = 'rpart'
+
+export interface PageSlice {
+  /** Blocks `from` up to, not including, `to`. */
+  from: number
+  to: number
+  /** Where block `from` lies in the text window, px. */
+  shift: number
+}
+
+// Edges within half a pixel count as touching: a block shown needlessly is clipped, one left out is lost.
+const TOUCH = 0.5
+
+/**
+ * The blocks that reach into text window `page` of a text laid out whole (block edges as
+ * `ChapterSlot.edges`), and where the first of them lies: the whole text shifted up by `page`
+ * windows shows exactly these there.
+ */
+export function pageSlice(edges: readonly number[], innerHeight: number, page: number): PageSlice {
+  const top = page * innerHeight
+  const bottom = top + innerHeight
+  const blocks = edges.length - 1
+  let from = 0
+  while (from < blocks && edges[from + 1] <= top - TOUCH) from++
+  let to = from
+  while (to < blocks && edges[to] < bottom + TOUCH) to++
+  return { from, to, shift: (blocks > 0 ? edges[from] : 0) - top }
+}
+
+/** What a layer shows of page `pageNum` of a slot: its blocks, or the whole text shifted before it is measured. */
+export function pageText(slot: ChapterSlot, pageNum: number, innerHeight: number): { text: SafeHtml; shift: number } {
+  if (slot.edges.length !== slot.blocks.length + 1) return { text: slot.text, shift: -pageNum * innerHeight }
+  const { from, to, shift } = pageSlice(slot.edges, innerHeight, pageNum)
+  return { text: joinSafe(slot.blocks.slice(from, to)), shift }
+}
+
 export type LayerName = 'pre' | 'cur' | 'next' | 'coverOut' | 'coverIn'
 
 /** Where each layer rests in each mode. */
@@ -123,6 +169,7 @@ export function composeLayers(
   slots: { pre: ChapterSlot; cur: ChapterSlot; next: ChapterSlot },
   W: number,
   H: number,
+  innerHeight: number,
 ): Layers & { page: number } {
   const { pre, cur, next } = slots
   const total = Math.max(1, cur.totalPage)
@@ -130,7 +177,7 @@ export function composeLayers(
   const pageOf = (slot: ChapterSlot, pageNum: number, ready: boolean, offsets: ModeOffsets): PageLayer => ({
     ready,
     chapterName: slot.chapterName,
-    text: slot.text,
+    ...pageText(slot, pageNum, innerHeight),
     pageNum,
     totalPage: slot.totalPage,
     pageTranslate: offsets,

@@ -6,7 +6,7 @@ import { $db } from '@/common/js/db'
 import { readCachedUser } from '@/common/js/user'
 import { isVip, sameId } from '@/common/js/loose'
 import { traditionalConverter, traditionalized } from '@/common/read/chinese'
-import { sanitized, type SafeHtml } from '@/components/rich-text/sanitize'
+import { joinSafe, sanitized, sanitizedBlocks, type SafeHtml } from '@/components/rich-text/sanitize'
 import { apiResult, isOk } from '@/api/client'
 import {
   getebookcatalogue,
@@ -19,8 +19,11 @@ import {
 } from '@/api/ebook'
 import type { HttpResponse } from '@/platform/http'
 import type { StoredValue } from '@/platform/storage'
-import { composeLayers, coverSlot, dateToStr, endSlot, pageCount, progressOf, restOffsets, textWindow, type ChapterSlot } from './paging'
+import { BLOCK_CLASS, composeLayers, coverSlot, dateToStr, endSlot, pageCount, progressOf, restOffsets, textWindow, type ChapterSlot } from './paging'
 import { Abandoned, SETTING_DEFAULTS, type PageTimers, type ReaderState, type SettingKey } from './readerState'
+
+// The blocks of a measured text: only the reader's own wrappers, never a block of the chapter's.
+const BLOCK_SELECTOR = `:scope > .rich-text > .${BLOCK_CLASS}`
 
 export const MEASURE_IDS = { content: 'reader-measure-content', pre: 'reader-measure-pre', cur: 'reader-measure-cur', next: 'reader-measure-next' }
 
@@ -180,27 +183,30 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
   async function getOneChapter(entry: DirectoryEntry, asked?: Promise<HttpResponse | null>): Promise<ChapterSlot> {
     const data = await untilOk(() => getebookcatalogueInfo(entry.chapterId), '请检查您的网络状态1', isChapter, false, asked)
     const original = sanitized(data.textcontent)
+    const blocks = await shownBlocks(original)
     return {
       chapterId: entry.chapterId,
       audioUrl: typeof data.catalogueaudio === 'string' ? data.catalogueaudio : '',
       chapterIndex: entry.index,
       chapterName: entry.name,
       original,
-      text: await shownText(original),
+      blocks,
+      text: joinSafe(blocks),
+      edges: [],
       totalPage: 1,
       ready: false,
       token: ++slotToken,
     }
   }
 
-  /** The text in the characters in force: the server's, or converted to traditional ones. */
-  async function shownText(original: SafeHtml): Promise<SafeHtml> {
-    if (state.simplified !== 2) return original
+  /** The text's blocks in the characters in force: the server's, or converted to traditional ones. */
+  async function shownBlocks(original: SafeHtml): Promise<SafeHtml[]> {
+    if (state.simplified !== 2) return sanitizedBlocks(original.html, BLOCK_CLASS)
     try {
-      return sanitized(await traditionalized(original.html))
+      return sanitizedBlocks(await traditionalized(original.html), BLOCK_CLASS)
     } catch {
       // Without the converter (its chunk did not load) the chapter is still readable as sent.
-      return original
+      return sanitizedBlocks(original.html, BLOCK_CLASS)
     }
   }
 
@@ -243,11 +249,12 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
       // As soon as the layout is done; the fixed wait is only the latest it may take.
       await Promise.race([timers.sleep(wait), platform.pageWindow.laidOut(MEASURE_IDS[name])])
       if (!timers.alive) throw new Abandoned()
-      const h = await platform.pageWindow.heightOf(MEASURE_IDS[name])
+      const edges = await platform.pageWindow.blockEdges(MEASURE_IDS[name], BLOCK_SELECTOR)
       const now = state[slotKey[name]]
       if (!timers.alive) throw new Abandoned()
       if (now.token !== token) return
-      now.totalPage = pageCount(h, state.lines, state.fontSize, state.lineHeight, state.pixelRatio)
+      now.edges = edges
+      now.totalPage = pageCount(edges[edges.length - 1], state.lines, state.fontSize, state.lineHeight, state.pixelRatio)
       now.ready = true
     }
     if (name === 'pre') {
@@ -280,7 +287,7 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
   const calcNextChapter = () => count('next', 100)
 
   function goToPage(n: number) {
-    const out = composeLayers(Number.isFinite(n) ? n : 0, { pre: state.preChapter, cur: state.curChapter, next: state.nextChapter }, state.windowWidth, state.windowHeight)
+    const out = composeLayers(Number.isFinite(n) ? n : 0, { pre: state.preChapter, cur: state.curChapter, next: state.nextChapter }, state.windowWidth, state.windowHeight, state.innerHeight)
     state.currentPage = out.page
     state.showAnimation = false
     state.prePage = out.prePage

@@ -4,8 +4,8 @@ import { hideLoading, showLoading, showToast } from '@/runtime'
 import { platform } from '@/platform'
 import { $db } from '@/common/js/db'
 import { traditionalConverter } from '@/common/read/chinese'
-import { sanitized } from '@/components/rich-text/sanitize'
-import { endSlot, coverSlot, emptySlot, restOffsets, type ModeOffsets, type Offset, type PageLayer, type TurnMode } from './paging'
+import { joinSafe, sanitizedBlocks } from '@/components/rich-text/sanitize'
+import { BLOCK_CLASS, endSlot, coverSlot, emptySlot, pageText, restOffsets, type ModeOffsets, type Offset, type PageLayer, type TurnMode } from './paging'
 import { axisOffset, axisPos, besideCover, coverDragOffsets, coverRelease, dragOffsets, pageRelease } from './turnRules'
 import { MAX_FONT_SIZE, MIN_FONT_SIZE, runSequence, type PageTimers, type ReaderState } from './readerState'
 import type { ReaderBook } from './useReaderBook'
@@ -46,12 +46,13 @@ export function useTurning(state: ReaderState, book: ReaderBook, timers: PageTim
 
   function pageFromSlot(which: 'next' | 'pre'): PageLayer {
     const slot = which === 'next' ? state.nextChapter : state.preChapter
+    const pageNum = which === 'next' ? 0 : Math.max(0, slot.totalPage - 1)
     return {
       ready: slot.ready,
       chapterName: slot.chapterName,
-      text: slot.text,
+      ...pageText(slot, pageNum, state.innerHeight),
       totalPage: slot.totalPage,
-      pageNum: which === 'next' ? 0 : Math.max(0, slot.totalPage - 1),
+      pageNum,
       pageTranslate: restOffsets(which, W(), H()),
     }
   }
@@ -395,7 +396,9 @@ export function useTurning(state: ReaderState, book: ReaderBook, timers: PageTim
   /** The slots' and layers' texts derived again from the server's: converting back and forth is not lossless. */
   function showFont(convert: ((html: string) => string) | null) {
     for (const slot of [state.preChapter, state.curChapter, state.nextChapter]) {
-      slot.text = convert ? sanitized(convert(slot.original.html)) : slot.original
+      // Character for character: the blocks keep their measured edges.
+      slot.blocks = sanitizedBlocks(convert ? convert(slot.original.html) : slot.original.html, BLOCK_CLASS)
+      slot.text = joinSafe(slot.blocks)
     }
     // The layers are composed again from the slots, each staying where it is.
     const offsets = [state.prePage, state.curPage, state.nextPage].map((l) => copy(l.pageTranslate))

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { JSDOM } from 'jsdom'
-import { sanitizeHtml } from './sanitize'
+import { joinSafe, sanitizeHtml, sanitizedBlocks } from './sanitize'
 
 const HOSTILE = `
 <p onclick="steal()">正文<b>加粗</b></p>
@@ -58,5 +58,31 @@ describe('sanitizeHtml in a DOM that cannot sanitise', () => {
     expect(fresh('<script>alert(1)</script>')).toBe('&#60;script&#62;alert(1)&#60;/script&#62;')
     useSanitizerWindow(new JSDOM('').window as unknown as Window)
     expect(fresh('<b>ok</b><script>x</script>')).toBe('<b>ok</b>')
+  })
+})
+
+describe('sanitizedBlocks', () => {
+  const inner = (html: string) => sanitizedBlocks(html, 'b').map((b) => b.html.replace(/^<div class="b">|<\/div>$/g, ''))
+
+  it.each([
+    ['empty', '', []],
+    ['one paragraph', '<p>一</p>', ['<p>一</p>']],
+    ['plain text', '一行 & <二>', ['一行 &amp; &lt;二&gt;']],
+    [
+      'blocks and runs of inline content',
+      '<p>一</p>\n  二<b>三</b><br>四 <h2>五</h2><ul><li>六</li></ul><img src="a.png">',
+      ['<p>一</p>', '\n  二<b>三</b><br>四 ', '<h2>五</h2>', '<ul><li>六</li></ul>', '<img src="a.png">'],
+    ],
+    ['hostile parts dropped', '<p onclick="x()">一</p><script>y()</script><img src="q" onerror="z()">', ['<p>一</p>', '<img src="q">']],
+  ])('%s', (_name, html, blocks) => {
+    expect(inner(html)).toEqual(blocks)
+  })
+
+  it('joined, the blocks are the sanitised whole', () => {
+    const html = HOSTILE + '<p>尾</p>text'
+    // whitespace between blocks makes no box and is left out
+    const squeeze = (s: string) => s.replace(/>\s+</g, '><').trim()
+    const joined = joinSafe(sanitizedBlocks(html, 'b')).html.replace(/<div class="b">|<\/div>/g, '')
+    expect(squeeze(joined)).toBe(squeeze(sanitizeHtml(html)))
   })
 })

@@ -88,11 +88,56 @@ export function isSafeHtml(value: unknown): value is SafeHtml {
 
 export const EMPTY_HTML: SafeHtml = { [SAFE]: true, html: '' }
 
+const safe = (html: string): SafeHtml => ({ [SAFE]: true, html })
+
+// Elements a browser lays out as blocks by default; anything else stays in its run of inline content.
+const BLOCKS = new Set(
+  'ADDRESS ARTICLE ASIDE BLOCKQUOTE CENTER DD DETAILS DIV DL DT FIELDSET FIGCAPTION FIGURE FOOTER H1 H2 H3 H4 H5 H6 HEADER HR LI MAIN NAV OL P PRE SECTION SUMMARY TABLE UL'.split(
+    ' ',
+  ),
+)
+
+/**
+ * Sanitises once and cuts the result into its top-level blocks, each wrapped in a `<div>` of
+ * `blockClass`; a run of inline content between blocks stays together, as one anonymous block
+ * would. The blocks joined are the whole sanitised HTML, wrapped.
+ */
+export function sanitizedBlocks(html: unknown, blockClass: string): SafeHtml[] {
+  if (typeof html !== 'string' || html === '') return []
+  const open = `<div class="${escapeHtml(blockClass)}">`
+  const wrap = (inner: string) => safe(open + inner + '</div>')
+  if (!sanitiserWorks()) return [wrap(escapeHtml(html))]
+  installHooks()
+  const fragment = DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true })
+  const blocks: SafeHtml[] = []
+  let run = ''
+  for (const node of [...(fragment?.childNodes ?? [])]) {
+    if (node.nodeType === 1 && BLOCKS.has((node as Element).tagName)) {
+      if (run.trim()) blocks.push(wrap(run))
+      run = ''
+      blocks.push(wrap((node as Element).outerHTML))
+    } else if (node.nodeType === 1) run += (node as Element).outerHTML
+    else if (node.nodeType === 3) run += escapeText(node.textContent ?? '')
+  }
+  if (run.trim()) blocks.push(wrap(run))
+  return blocks
+}
+
+/** Blocks of `sanitizedBlocks` side by side. */
+export function joinSafe(parts: readonly SafeHtml[]): SafeHtml {
+  return safe(parts.map((p) => p.html).join(''))
+}
+
+const TEXT_ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '\u00a0': '&nbsp;' }
+
+/** A text node as the HTML serialiser writes it. */
+function escapeText(text: string): string {
+  return text.replace(/[&<>\u00a0]/g, (c) => TEXT_ENTITIES[c])
+}
+
+const CONFIG = { FORBID_TAGS, ALLOW_DATA_ATTR: false, ADD_ATTR: ['target'] }
+
 function purify(html: string): string {
   installHooks()
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS,
-    ALLOW_DATA_ATTR: false,
-    ADD_ATTR: ['target'],
-  })
+  return DOMPurify.sanitize(html, CONFIG)
 }

@@ -38,6 +38,7 @@ beforeEach(() => {
   asPupil(10001, 1)
   // 600 px of content (19 lines of 32 px at font 16, factor 2); each paragraph is 10 lines
   win().layoutStalls = false
+  win().edges = { 'reader-measure-pre': blockEdges, 'reader-measure-cur': blockEdges, 'reader-measure-next': blockEdges }
   win().heights = {
     'reader-measure-content': 600,
     'reader-measure-pre': textHeight,
@@ -49,6 +50,12 @@ afterEach(() => vi.useRealTimers())
 
 function textHeight(el: HTMLElement | null) {
   return (el?.querySelectorAll('p').length ?? 0) * 320
+}
+
+function blockEdges(el: HTMLElement | null) {
+  const edges = [0]
+  for (const block of el?.querySelectorAll('.rpart') ?? []) edges.push(edges[edges.length - 1] + textHeight(block as HTMLElement))
+  return edges
 }
 
 async function open(record: object | null, wait = 1500) {
@@ -89,6 +96,10 @@ describe('reader: opening', () => {
     // 30 paragraphs: 9600 px in 608 px windows → 16 pages; ⌊15 × 0.5⌋ = 7
     expect(title()).toBe('第四章 大鱼')
     expect(pageNum()).toBe('8/16')
+    // the page holds only the paragraphs reaching into its window (4256–4864 px), not all 30
+    expect(root().findAll('.reader__layer--cur .rpage__text p')).toHaveLength(3)
+    expect(root().findAll('#reader-measure-cur p')).toHaveLength(30)
+    expect(root().find('.reader__layer--cur .rpage__text').attributes('style')).toContain('translateY(-96px)')
     expect(media().calls).toEqual([`load ${media().src}`, 'seek 95', 'play'])
     expect((platform.storage.get('$mulu') as { name: string; index: number }[]).map((e) => [e.index, e.name])[3]).toEqual([3, '第四章 大鱼'])
     expect(win().calls.slice(0, 2)).toEqual(['fullScreen on', 'swipeBack off'])

@@ -6,6 +6,8 @@ export interface FakePageWindow extends PageWindow {
   readonly calls: string[]
   /** Heights by element id; an id may also take a function of the element (e.g. of its text). */
   heights: Record<string, number | ((el: HTMLElement | null) => number)>
+  /** Block edges by element id, as a function of the element; without one: no blocks, the height alone. */
+  edges: Record<string, (el: HTMLElement | null) => number[]>
   /** While true, layouts never settle (a page that draws no frames). */
   layoutStalls: boolean
 }
@@ -16,6 +18,7 @@ export function createFakePageWindow(): FakePageWindow {
   const fake: FakePageWindow = {
     calls,
     heights: {},
+    edges: {},
     layoutStalls: false,
     setFullScreen(on) {
       fullScreen = on
@@ -29,6 +32,12 @@ export function createFakePageWindow(): FakePageWindow {
     },
     laidOut() {
       return fake.layoutStalls ? new Promise<void>(() => {}) : Promise.resolve()
+    },
+    async blockEdges(id) {
+      const edges = fake.edges[id]
+      if (!edges) return [await fake.heightOf(id)]
+      await Promise.resolve()
+      return edges(document.getElementById(id))
     },
     async heightOf(id) {
       await Promise.resolve()
