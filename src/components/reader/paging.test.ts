@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sanitized, sanitizedBlocks } from '@/components/rich-text/sanitize'
-import { BLOCK_CLASS, composeLayers, pageSlice, coverSlot, dateToStr, emptySlot, endSlot, pageCount, progressOf, textWindow, type ChapterSlot } from './paging'
+import { BLOCK_CLASS, composeLayers, pageSlice, coverSlot, dateToStr, emptySlot, endSlot, pageCount, progressOf, restOffsets, textWindow, type ChapterSlot } from './paging'
 
 describe('text window', () => {
   it.each([
@@ -63,17 +63,24 @@ describe('layer composition', () => {
     ['last page, next ready', 4, slot(0, 3), slot(1, 5), slot(2, 4), { pageNum: 3 }, { pageNum: 0, totalPage: 4, chapterName: '第2章', ready: true }],
     ['last page, next not ready', 4, slot(0, 3), slot(1, 5), slot(2, 4, false), { pageNum: 3 }, { pageNum: 0, ready: false }],
   ])('%s', (_name, n, pre, cur, next, preExpect, nextExpect) => {
-    const out = composeLayers(n, { pre, cur, next }, W, H, 608)
+    const out = composeLayers(n, { pre, cur, next }, 608)
     expect(out.curPage).toMatchObject({ pageNum: n, chapterId: cur.chapterId, audioUrl: cur.audioUrl, totalPage: cur.totalPage })
-    expect(out.curPage.pageTranslate).toEqual([[0, 0], [0, 0], [0, 0]])
     expect(out.prePage).toMatchObject(preExpect)
-    expect(out.prePage.pageTranslate).toEqual([[-W, 0], [-W, 0], [0, -H]])
     expect(out.nextPage).toMatchObject(nextExpect)
-    expect(out.nextPage.pageTranslate).toEqual([[0, 0], [W, 0], [0, H]])
+  })
+
+  it.each([
+    ['pre', [[-W, 0], [-W, 0], [0, -H]]],
+    ['cur', [[0, 0], [0, 0], [0, 0]]],
+    ['next', [[0, 0], [W, 0], [0, H]]],
+    ['coverOut', [[-W, 0], [-W, 0], [0, -H]]],
+    ['coverIn', [[0, 0], [0, 0], [0, 0]]],
+  ] as const)('%s rests at its offsets in each mode', (layer, offsets) => {
+    expect(restOffsets(layer, W, H)).toEqual(offsets)
   })
 
   it('a page past the chapter is clamped to its last', () => {
-    expect(composeLayers(9, { pre: coverSlot(), cur: slot(0, 3), next: endSlot() }, W, H, 608).page).toBe(2)
+    expect(composeLayers(9, { pre: coverSlot(), cur: slot(0, 3), next: endSlot() }, 608).page).toBe(2)
   })
 
   it('formats the clock as HH:mm', () => {

@@ -41,7 +41,6 @@ export interface PageLayer {
   shift: number
   pageNum: number
   totalPage: number
-  pageTranslate: ModeOffsets
   chapterId?: number
   audioUrl?: string
   isCover?: boolean
@@ -56,7 +55,7 @@ export const coverSlot = (): ChapterSlot => ({ ...emptySlot(), ready: true, isCo
 export const endSlot = (): ChapterSlot => ({ ...emptySlot(), ready: true, isEnd: true })
 
 export function emptyLayer(): PageLayer {
-  return { ready: false, chapterName: '', text: EMPTY_HTML, shift: 0, pageNum: 0, totalPage: 1, pageTranslate: still() }
+  return { ready: false, chapterName: '', text: EMPTY_HTML, shift: 0, pageNum: 0, totalPage: 1 }
 }
 
 function still(): ModeOffsets {
@@ -163,38 +162,31 @@ export interface Layers {
   nextPage: PageLayer
 }
 
-/** The three page layers for page n of `cur`, each at rest; n is clamped to the chapter's pages. */
+/** The three page layers' content for page n of `cur`; n is clamped to the chapter's pages. */
 export function composeLayers(
   n: number,
   slots: { pre: ChapterSlot; cur: ChapterSlot; next: ChapterSlot },
-  W: number,
-  H: number,
   innerHeight: number,
 ): Layers & { page: number } {
   const { pre, cur, next } = slots
   const total = Math.max(1, cur.totalPage)
   const page = Math.min(Math.max(0, n), total - 1)
-  const pageOf = (slot: ChapterSlot, pageNum: number, ready: boolean, offsets: ModeOffsets): PageLayer => ({
+  const pageOf = (slot: ChapterSlot, pageNum: number, ready: boolean): PageLayer => ({
     ready,
     chapterName: slot.chapterName,
     ...pageText(slot, pageNum, innerHeight),
     pageNum,
     totalPage: slot.totalPage,
-    pageTranslate: offsets,
   })
-  const curPage: PageLayer = {
-    ...pageOf(cur, page, cur.ready, restOffsets('cur', W, H)),
-    chapterId: cur.chapterId,
-    audioUrl: cur.audioUrl,
-  }
+  const curPage: PageLayer = { ...pageOf(cur, page, cur.ready), chapterId: cur.chapterId, audioUrl: cur.audioUrl }
   let prePage: PageLayer
-  if (page > 0) prePage = pageOf(cur, page - 1, true, restOffsets('pre', W, H))
-  else if (pre.isCover) prePage = { ...emptyLayer(), ready: true, isCover: true, pageTranslate: restOffsets('pre', W, H) }
-  else prePage = pageOf(pre, Math.max(0, pre.totalPage - 1), pre.ready, restOffsets('pre', W, H))
+  if (page > 0) prePage = pageOf(cur, page - 1, true)
+  else if (pre.isCover) prePage = { ...emptyLayer(), ready: true, isCover: true }
+  else prePage = pageOf(pre, Math.max(0, pre.totalPage - 1), pre.ready)
   let nextPage: PageLayer
-  if (page < total - 1) nextPage = pageOf(cur, page + 1, true, restOffsets('next', W, H))
-  else if (next.isEnd) nextPage = { ...emptyLayer(), ready: true, isEnd: true, pageTranslate: restOffsets('next', W, H) }
-  else nextPage = pageOf(next, 0, next.ready, restOffsets('next', W, H))
+  if (page < total - 1) nextPage = pageOf(cur, page + 1, true)
+  else if (next.isEnd) nextPage = { ...emptyLayer(), ready: true, isEnd: true }
+  else nextPage = pageOf(next, 0, next.ready)
   return { page, prePage, curPage, nextPage }
 }
 

@@ -37,11 +37,6 @@ export function coverDragOffsets(mode: TurnMode, t: number, W: number, H: number
   return { cover: along(mode, t), cur: mode === 0 ? along(mode, 0) : along(mode, span(mode, W, H) + t) }
 }
 
-/** Where the current page lies while the cover is in view. */
-export function besideCover(mode: TurnMode, W: number, H: number): Offset {
-  return mode === 0 ? [0, 0] : along(mode, span(mode, W, H))
-}
-
 export type Release = 'goPrePage' | 'goNextPage' | 'showMenu' | 'restore' | 'restoreCoverOut' | 'none'
 
 export interface ReleaseInput {

@@ -1,17 +1,32 @@
 // The reader's chapter audio: the rules that let it play (membership, the shelf), the position
 // sampler, the shelf button, the hand-over to the chapter audio page and the reading record.
-import { watch } from 'vue'
+import { reactive, watch } from 'vue'
 import { showToast, type usePage } from '@/runtime'
 import { platform } from '@/platform'
 import { $db } from '@/common/js/db'
 import { isOne } from '@/common/js/loose'
 import { apiResult, isOk } from '@/api/client'
 import { addMyebook, addMyebookcatalogue, ismyebook } from '@/api/ebook'
-import type { PageTimers, ReaderState } from './readerState'
+import type { PageTimers } from './readerState'
+import type { ReaderBook } from './useReaderBook'
 
 type Page = ReturnType<typeof usePage>
 
-export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimers, chapterEventPending: () => boolean) {
+export function useReaderAudio(book: ReaderBook, page: Page, timers: PageTimers) {
+  const b = book.state
+  const state = reactive({
+    /** Where every start of playback begins, s. */
+    nowSecond: 0,
+    /** The sampled position, s. */
+    nowSecond2: 0,
+    /** Playing: the control shows the pause picture. */
+    audioControl: false,
+    showAudioControl: true,
+    /** The book is on the pupil's shelf. */
+    shelved: false,
+    /** The current chapter's audio address, once the membership rules let it play; '' otherwise. */
+    audioUrl: '',
+  })
   const owner = Symbol('reader')
   const player = platform.audio.forKind('read')
   let stopSampler: (() => void) | null = null
@@ -32,7 +47,8 @@ export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimer
   }
 
   function setUp() {
-    state.nowSecond = Number(state.bookInfo.palyseconds) || 0
+    state.nowSecond = Number(b.bookInfo.palyseconds) || 0
+    state.shelved = isOne(b.bookInfo.ismybook)
     player.bind(owner, { onPlay: startSampler, onEnded: endSampler, onError: endSampler })
   }
 
@@ -42,8 +58,8 @@ export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimer
     endSampler()
   }
 
-  function play(address: string = state.curPage.audioUrl ?? '') {
-    if (state.curChapter.chapterIndex > 0 && !isOne(state.bookInfo.ismybook)) {
+  function play(address: string = state.audioUrl) {
+    if (b.curChapter.chapterIndex > 0 && !state.shelved) {
       showToast({ title: '请先加入书架', icon: 'none' })
       state.audioControl = false
       player.pause(owner)
@@ -62,20 +78,21 @@ export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimer
 
   // Entering a chapter (or the first page) starts its audio, within the membership rules.
   watch(
-    () => state.curPage.audioUrl,
+    () => b.curPage.audioUrl,
     (url) => {
       if (url === undefined) return
-      if (state.isVip || state.curChapter.chapterIndex === 0) {
+      if (b.isVip || b.curChapter.chapterIndex === 0) {
+        state.audioUrl = url
         if (shown) play(url)
       } else {
         stopAudio()
-        state.curPage.audioUrl = ''
+        state.audioUrl = ''
       }
     },
   )
   // The sampled second belongs to the chapter it was sampled in.
   watch(
-    () => state.curChapter.chapterId,
+    () => b.curChapter.chapterId,
     () => {
       state.nowSecond2 = 0
     },
@@ -84,11 +101,11 @@ export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimer
   function onShow() {
     shown = true
     // A chapter picked on the audio page is still loading: its own start plays it.
-    if (!chapterEventPending()) play()
+    if (!book.chapterEventPending) play()
   }
 
   function controlAudio() {
-    if (!state.curPage.audioUrl) {
+    if (!state.audioUrl) {
       showToast({ title: '请成为会员', icon: 'none' })
       return
     }
@@ -98,20 +115,20 @@ export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimer
   }
 
   async function checkBook() {
-    const res = await ismyebook(state.bookId, $db.get('$userId'))
+    const res = await ismyebook(b.bookId, $db.get('$userId'))
     const data = apiResult<{ myebook?: unknown }>(res)?.data
-    if (isOk(res) && data?.myebook === true) state.bookInfo.ismybook = 1
+    if (isOk(res) && data?.myebook === true) state.shelved = true
   }
 
   async function addBook() {
-    if (isOne(state.bookInfo.ismybook) || adding) return
-    if (!state.isVip) {
+    if (state.shelved || adding) return
+    if (!b.isVip) {
       showToast({ title: '请先成为会员', icon: 'none' })
       return
     }
     adding = true
     try {
-      const res = await addMyebook(state.bookId, $db.get('$userId'))
+      const res = await addMyebook(b.bookId, $db.get('$userId'))
       if (!isOk(res)) return
       void checkBook()
       showToast({ title: '已加入书架', icon: 'success' })
@@ -124,17 +141,18 @@ export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimer
 
   function toAudio() {
     // Until this book's chapter list is stored, the audio page would read another book's.
-    if (!state.listArrived) return
+    if (!b.listArrived) return
+    const bookInfo = state.shelved ? { ...b.bookInfo, ismybook: 1 } : b.bookInfo
     void page.navigateTo(
-      `audio?chapterId=${encodeURIComponent(state.curChapter.chapterId)}&nowSecond=${state.nowSecond2}&bookInfo=${encodeURIComponent(JSON.stringify(state.bookInfo))}`,
+      `audio?chapterId=${encodeURIComponent(b.curChapter.chapterId)}&nowSecond=${state.nowSecond2}&bookInfo=${encodeURIComponent(JSON.stringify(bookInfo))}`,
     )
   }
 
   function saveRecord() {
-    if (!state.curChapter.chapterId) return
+    if (!b.curChapter.chapterId) return
     void addMyebookcatalogue({
-      ebookid: state.bookId,
-      catalogueid: state.curChapter.chapterId,
+      ebookid: b.bookId,
+      catalogueid: b.curChapter.chapterId,
       palyseconds: Math.round(state.nowSecond2),
       userid: $db.get('$userId'),
     }).catch(() => {})
@@ -153,5 +171,14 @@ export function useReaderAudio(state: ReaderState, page: Page, timers: PageTimer
     player.release(owner)
   }
 
-  return { setUp, play, stopAudio, controlAudio, addBook, checkBook, toAudio, saveRecord, onShow, onHide, onUnload }
+  /** The second every later start begins at (a chapter picked on the audio page). */
+  function startSecond(seconds: number) {
+    state.nowSecond = seconds
+  }
+
+  function showControl(open: boolean) {
+    state.showAudioControl = open
+  }
+
+  return { state, startSecond, showControl, setUp, play, stopAudio, controlAudio, addBook, checkBook, toAudio, saveRecord, onShow, onHide, onUnload }
 }

@@ -1,5 +1,6 @@
 // The reader's book: the entry record, the chapter list, the three-chapter window with its
 // fetching and measuring, page composition, the local reading place and the `chapter` event.
+import { reactive } from 'vue'
 import { $on, $off, hideLoading, showLoading, showModal, showToast, type usePage } from '@/runtime'
 import { platform } from '@/platform'
 import { $db } from '@/common/js/db'
@@ -19,8 +20,9 @@ import {
 } from '@/api/ebook'
 import type { HttpResponse } from '@/platform/http'
 import type { StoredValue } from '@/platform/storage'
-import { BLOCK_CLASS, composeLayers, coverSlot, dateToStr, endSlot, pageCount, progressOf, restOffsets, textWindow, type ChapterSlot } from './paging'
-import { Abandoned, SETTING_DEFAULTS, type PageTimers, type ReaderState, type SettingKey } from './readerState'
+import { BLOCK_CLASS, composeLayers, coverSlot, dateToStr, emptyLayer, emptySlot, endSlot, pageCount, pageText, progressOf, textWindow, type ChapterSlot, type PageLayer } from './paging'
+import { Abandoned, runSequence, type PageTimers } from './readerState'
+import type { ReaderSettingsPart } from './useReaderSettings'
 
 // The blocks of a measured text: only the reader's own wrappers, never a block of the chapter's.
 const BLOCK_SELECTOR = `:scope > .rich-text > .${BLOCK_CLASS}`
@@ -30,21 +32,23 @@ export const MEASURE_IDS = { content: 'reader-measure-content', pre: 'reader-mea
 type SlotName = 'pre' | 'cur' | 'next'
 const slotKey = { pre: 'preChapter', cur: 'curChapter', next: 'nextChapter' } as const
 
-/** The turns that wait for a neighbour chapter's page count (the turning part fills them in). */
-export interface TurnLinks {
-  goNextPage(): void
-  goPrePage(): void
-  goNextChapter(): void
-  goPreChapter(): void
-  closeMenu(): void
+/** What the book tells the turning and audio parts (read.vue connects them). */
+export interface BookLinks {
+  /** A neighbour chapter's page count is known: a turn waiting for it may go on. */
+  counted(which: 'pre' | 'next'): void
+  /** The page layers were composed afresh: they go to rest without animation. */
+  composed(): void
+  /** The cover is put out of view. */
+  coverOut(): void
+  /** A chapter was chosen from the directory or the audio page: the menu closes, the slider lets go. */
+  chapterChosen(): void
+  /** The menu's bars show again (after the chapter audio page picked a chapter). */
+  barsAgain(): void
+  /** The chapter audio starts at this second from now on. */
+  startSecond(seconds: number): void
 }
 
 type Page = ReturnType<typeof usePage>
-
-function readSetting(key: SettingKey): number {
-  const v = $db.get(key)
-  return typeof v === 'number' && Number.isFinite(v) ? v : SETTING_DEFAULTS[key]
-}
 
 function readHistory(): HistoryEntry[] {
   const v = $db.get('history')
@@ -61,7 +65,45 @@ export function parseBookRecord(data: unknown): Partial<EbookRecord> | null {
   }
 }
 
-export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers, links: TurnLinks) {
+function createBookState() {
+  return reactive({
+    bookInfo: {} as Partial<EbookRecord>,
+    bookId: 1,
+    oldCatalogueid: 0 as unknown,
+    isVip: false,
+    directoryList: [] as DirectoryEntry[],
+    preChapter: emptySlot(),
+    curChapter: emptySlot(),
+    nextChapter: emptySlot(),
+    prePage: emptyLayer(),
+    curPage: emptyLayer(),
+    nextPage: emptyLayer(),
+    currentPage: 0,
+    contentHeight: 0,
+    innerHeight: 0,
+    /** The floored line height, px. */
+    linePx: 32,
+    lines: 1,
+    history: { chapterIndex: 0, progress: 0 },
+    windowWidth: 0,
+    windowHeight: 0,
+    statusBarHeight: 0,
+    pixelRatio: 1,
+    platform: '',
+    batteryLevel: 100,
+    batteryState: '' as number | string,
+    systemTime: 0,
+    systemTimeStr: '',
+    /** The opening finished: the saved place may be written. */
+    opened: false,
+    /** This opening's chapter list arrived. */
+    listArrived: false,
+  })
+}
+
+export function useReaderBook(page: Page, timers: PageTimers, settingsPart: ReaderSettingsPart, links: BookLinks) {
+  const state = createBookState()
+  const settings = settingsPart.state
   let stopBattery: (() => void) | null = null
   let stopClock: (() => void) | null = null
   let listening = false
@@ -98,7 +140,7 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
     state.statusBarHeight = info.statusBarHeight
     state.pixelRatio = info.pixelRatio || 1
     state.platform = info.platform
-    state.cover.pageTranslate = restOffsets('coverOut', info.windowWidth, info.windowHeight)
+    links.coverOut()
     platform.pageWindow.setFullScreen(true)
     platform.pageWindow.setSwipeBack(false)
     stopBattery = platform.battery.watch((r) => {
@@ -107,11 +149,7 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
     })
     tickClock()
     stopClock = timers.every(60000, tickClock)
-    state.fontSize = readSetting('fontSize')
-    state.lineHeight = readSetting('lineHeight')
-    state.simplified = readSetting('simplified')
-    state.background = readSetting('background')
-    state.turnType = readSetting('turnType') as 0 | 1 | 2
+    settingsPart.load()
     if (state.isVip) {
       const saved = readHistory().find((h) => sameId(h.bookId, state.bookId))
       if (saved) state.history = { chapterIndex: Number(saved.chapterIndex) || 0, progress: Number(saved.progress) || 0 }
@@ -201,7 +239,7 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
 
   /** The text's blocks in the characters in force: the server's, or converted to traditional ones. */
   async function shownBlocks(original: SafeHtml): Promise<SafeHtml[]> {
-    if (state.simplified !== 2) return sanitizedBlocks(original.html, BLOCK_CLASS)
+    if (settings.simplified !== 2) return sanitizedBlocks(original.html, BLOCK_CLASS)
     try {
       return sanitizedBlocks(await traditionalized(original.html), BLOCK_CLASS)
     } catch {
@@ -232,7 +270,7 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
   async function calcHeight() {
     if (!state.contentHeight) state.contentHeight = await platform.pageWindow.heightOf(MEASURE_IDS.content)
     if (!timers.alive) throw new Abandoned()
-    const w = textWindow(state.contentHeight, state.fontSize, state.lineHeight, state.pixelRatio)
+    const w = textWindow(state.contentHeight, settings.fontSize, settings.lineHeight, state.pixelRatio)
     state.linePx = w.lineHeight
     state.lines = w.lines
     state.innerHeight = w.innerHeight
@@ -254,50 +292,95 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
       if (!timers.alive) throw new Abandoned()
       if (now.token !== token) return
       now.edges = edges
-      now.totalPage = pageCount(edges[edges.length - 1], state.lines, state.fontSize, state.lineHeight, state.pixelRatio)
+      now.totalPage = pageCount(edges[edges.length - 1], state.lines, settings.fontSize, settings.lineHeight, state.pixelRatio)
       now.ready = true
     }
-    if (name === 'pre') {
-      if (state.waitForPre) {
-        hideLoading()
-        state.waitForPre = false
-        links.goPrePage()
-      }
-      if (state.waitForPreChapter) {
-        hideLoading()
-        state.waitForPreChapter = false
-        links.goPreChapter()
-      }
-    }
-    if (name === 'next') {
-      if (state.waitForNext) {
-        hideLoading()
-        state.waitForNext = false
-        links.goNextPage()
-      }
-      if (state.waitForNextChapter) {
-        hideLoading()
-        state.waitForNextChapter = false
-        links.goNextChapter()
-      }
-    }
+    if (name !== 'cur') links.counted(name)
   }
   const calcCurChapter = () => count('cur', 1000)
   const calcPreChapter = () => count('pre', 100)
   const calcNextChapter = () => count('next', 100)
 
+  /** The layers for page n of the current chapter, at rest. */
   function goToPage(n: number) {
-    const out = composeLayers(Number.isFinite(n) ? n : 0, { pre: state.preChapter, cur: state.curChapter, next: state.nextChapter }, state.windowWidth, state.windowHeight, state.innerHeight)
+    compose(Number.isFinite(n) ? n : 0)
+    links.composed()
+  }
+
+  /** The layers for page n, without moving them. */
+  function compose(n: number) {
+    const out = composeLayers(n, { pre: state.preChapter, cur: state.curChapter, next: state.nextChapter }, state.innerHeight)
     state.currentPage = out.page
-    state.showAnimation = false
     state.prePage = out.prePage
     state.curPage = out.curPage
     state.nextPage = out.nextPage
   }
 
+  /** Rebuilds the next layer as the next chapter's page 0, or the previous as its last page. */
+  function buildLayer(which: 'next' | 'pre') {
+    const slot = which === 'next' ? state.nextChapter : state.preChapter
+    const pageNum = which === 'next' ? 0 : Math.max(0, slot.totalPage - 1)
+    const layer: PageLayer = { ready: slot.ready, chapterName: slot.chapterName, ...pageText(slot, pageNum, state.innerHeight), totalPage: slot.totalPage, pageNum }
+    if (which === 'next') state.nextPage = layer
+    else state.prePage = layer
+  }
+
+  /** The three chapters' texts derived again from the server's (no convert: as sent); the layers follow. */
+  function showTexts(convert: ((html: string) => string) | null) {
+    for (const slot of [state.preChapter, state.curChapter, state.nextChapter]) {
+      // Character for character: the blocks keep their measured edges.
+      slot.blocks = sanitizedBlocks(convert ? convert(slot.original.html) : slot.original.html, BLOCK_CLASS)
+      slot.text = joinSafe(slot.blocks)
+    }
+    compose(state.currentPage)
+  }
+
+  /** Shifts the window at once; the new neighbour is fetched and counted in the background. */
+  function chapterRotate(dir: 'next' | 'pre') {
+    const list = state.directoryList
+    if (dir === 'next') {
+      state.preChapter = { ...state.curChapter }
+      state.curChapter = { ...state.nextChapter }
+    } else {
+      state.nextChapter = { ...state.curChapter }
+      state.curChapter = { ...state.preChapter }
+    }
+    const index = state.curChapter.chapterIndex + (dir === 'next' ? 1 : -1)
+    const key = dir === 'next' ? 'nextChapter' : 'preChapter'
+    if (index < 0 || index >= list.length) {
+      state[key] = dir === 'next' ? endSlot() : coverSlot()
+      return
+    }
+    const token = ++slotToken
+    state[key] = { ...emptySlot(), chapterIndex: index, chapterName: list[index].name, token }
+    runSequence(
+      (async () => {
+        const fetched = await getOneChapter(list[index])
+        // A jump or a rotation back since then has put another chapter in this place.
+        if (state[key].token !== token) return
+        state[key] = { ...fetched, token }
+        void (dir === 'next' ? calcNextChapter() : calcPreChapter()).catch(() => {})
+      })(),
+    )
+  }
+
+  /** After a font size or spacing change: the window, the current chapter at the kept progress, then its neighbours. */
+  async function relayout(kept: number) {
+    await calcHeight()
+    await calcCurChapter()
+    goToPage(Math.floor((state.curChapter.totalPage - 1) * kept))
+    if (state.preChapter.ready && !state.preChapter.isCover) {
+      state.preChapter.ready = false
+      await calcPreChapter()
+    }
+    if (state.nextChapter.ready && !state.nextChapter.isEnd) {
+      state.nextChapter.ready = false
+      await calcNextChapter()
+    }
+  }
+
   async function goToChapter(index: number) {
-    state.progressTouched = false
-    links.closeMenu()
+    links.chapterChosen()
     showLoading({ title: '加载中' })
     await getThreeChapter(index)
     goToPage(0)
@@ -306,9 +389,9 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
 
   async function initPage() {
     showLoading({ title: '加载中', mask: true })
-    state.cover.pageTranslate = restOffsets('coverOut', state.windowWidth, state.windowHeight)
+    links.coverOut()
     // The content area does not depend on the book: measured while the list is asked.
-    if (state.simplified === 2) void traditionalConverterSoon()
+    if (settings.simplified === 2) void traditionalConverterSoon()
     const [, listed] = await Promise.all([calcHeight(), getDirectoryList()])
     if (!listed) return
     const i = Math.trunc(Number(state.history.chapterIndex))
@@ -336,7 +419,7 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
     const [index, seconds] = Array.isArray(args[0]) ? (args[0] as unknown[]) : args
     const i = Math.trunc(Number(index))
     if (!Number.isFinite(i) || i < 0 || i > lastIndex()) return
-    state.nowSecond = Math.trunc(Number(seconds)) || 0
+    links.startSecond(Math.trunc(Number(seconds)) || 0)
     chapterEventPending = true
     void goToChapter(i)
       .catch((err: unknown) => {
@@ -345,10 +428,7 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
       .finally(() => {
         chapterEventPending = false
       })
-    timers.later(300, () => {
-      state.menuShow = true
-      state.itemShow = true
-    })
+    timers.later(300, links.barsAgain)
   }
 
   function listen() {
@@ -370,6 +450,7 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
   }
 
   return {
+    state,
     load,
     initPage,
     getOneChapter,
@@ -379,13 +460,17 @@ export function useReaderBook(state: ReaderState, page: Page, timers: PageTimers
     calcPreChapter,
     calcNextChapter,
     goToPage,
+    compose,
+    buildLayer,
+    showTexts,
+    chapterRotate,
+    relayout,
     goToChapter,
     setStorage,
     progress,
     listen,
     unload,
     back,
-    nextToken: () => ++slotToken,
     get chapterEventPending() {
       return chapterEventPending
     },

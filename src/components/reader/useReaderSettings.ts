@@ -1,0 +1,40 @@
+// The reader's five settings: read once at load (a stored value that is not a number gives the
+// default), stored as numbers the moment they change.
+import { reactive, readonly } from 'vue'
+import { $db } from '@/common/js/db'
+import type { TurnMode } from './paging'
+import { SETTING_DEFAULTS, type SettingKey } from './readerState'
+
+export interface ReaderSettings {
+  fontSize: number
+  lineHeight: number
+  simplified: number
+  background: number
+  turnType: TurnMode
+}
+
+function readSetting(key: SettingKey): number {
+  const v = $db.get(key)
+  return typeof v === 'number' && Number.isFinite(v) ? v : SETTING_DEFAULTS[key]
+}
+
+export function useReaderSettings() {
+  const state = reactive<ReaderSettings>({ ...SETTING_DEFAULTS })
+
+  function load() {
+    state.fontSize = readSetting('fontSize')
+    state.lineHeight = readSetting('lineHeight')
+    state.simplified = readSetting('simplified')
+    state.background = readSetting('background')
+    state.turnType = readSetting('turnType') as TurnMode
+  }
+
+  function set<K extends SettingKey>(key: K, value: ReaderSettings[K]) {
+    state[key] = value
+    $db.set(key, value)
+  }
+
+  return { state: readonly(state), load, set }
+}
+
+export type ReaderSettingsPart = ReturnType<typeof useReaderSettings>
