@@ -205,13 +205,17 @@ export function useReaderBook(page: Page, timers: PageTimers, settingsPart: Read
       leaveLater()
       return false
     }
-    state.directoryList = content.map((e, index) => ({ ...e, name: e.cataloguename, chapterId: e.id, index }))
+    const list = content.map((e, index) => ({ ...e, name: e.cataloguename, chapterId: e.id, index }))
     if (state.isVip) {
-      const hit = state.directoryList.find((e) => sameId(e.id, state.oldCatalogueid))
+      const hit = list.find((e) => sameId(e.id, state.oldCatalogueid))
       if (hit) state.history.chapterIndex = hit.index
     }
-    $db.set('$mulu', JSON.parse(JSON.stringify(state.directoryList)) as StoredValue)
-    state.listArrived = true
+    state.directoryList = list
+    // Written once the first chapters are asked (a list can be large and slow to write), as it came.
+    timers.later(0, () => {
+      $db.set('$mulu', list as unknown as StoredValue)
+      state.listArrived = true
+    })
     return true
   }
 
