@@ -14,17 +14,17 @@ const lesson = (over: Partial<LessonNode> = {}): LessonNode => ({
 const ctx = { bookId: '30211', isVip: true }
 const texts = (l: LessonNode, mode: 0 | 1 | 2) => lessonChips(mode, l).map((c) => c.text)
 
-describe('review mode: one rule for chip and route', () => {
+describe('review mode: the chip reads the text, the route the number', () => {
   it.each<[string, LessonNode['baifenbi'], boolean, string, string]>([
     ['"100%"', { reviewbfb: '100%' }, true, '评测报告', '/pages/review/review_result?id=1101&bookId=30211'],
-    ['"100.0%"', { reviewbfb: '100.0%' }, true, '评测报告', '/pages/review/review_result?id=1101&bookId=30211'],
-    ['"120%"', { reviewbfb: '120%' }, true, '评测报告', '/pages/review/review_result?id=1101&bookId=30211'],
+    ['"100.0%"', { reviewbfb: '100.0%' }, true, '复习答题', '/pages/review/review_result?id=1101&bookId=30211'],
+    ['"120%"', { reviewbfb: '120%' }, true, '复习答题', '/pages/review/review_result?id=1101&bookId=30211'],
     ['"99%"', { reviewbfb: '99%' }, true, '复习答题', '/pages/review/review_index?id=1101&bookId=30211'],
     ['"abc"', { reviewbfb: 'abc' }, true, '复习答题', '/pages/review/review_index?id=1101&bookId=30211'],
-    ['no progress', null, true, '复习答题', '/pages/review/review_index?id=1101&bookId=30211'],
+    ['no progress', null, true, '评测报告', '/pages/review/review_index?id=1101&bookId=30211'],
     ['no reviewbfb', {}, true, '复习答题', '/pages/review/review_index?id=1101&bookId=30211'],
     ['"100%", not a member', { reviewbfb: '100%' }, false, '评测报告', '/pages/vip/vipIndex'],
-    ['no progress, not a member', null, false, '复习答题', '/pages/vip/vipIndex'],
+    ['no progress, not a member', null, false, '评测报告', '/pages/vip/vipIndex'],
   ])('%s', (_name, baifenbi, isVip, chip, url) => {
     const l = lesson({ baifenbi })
     expect(texts(l, 2)).toEqual([chip])

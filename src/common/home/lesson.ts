@@ -10,8 +10,8 @@ export function previewVideo(lesson: Pick<LessonNode, 'startprevie'>): string {
 }
 
 /**
- * One rule for the review chip and the review route: reviewed when the whole number at the start
- * of `reviewbfb` is 100 or more ("100%", "120%"); no progress at all is not reviewed.
+ * The review route: reviewed when the whole number at the start of `reviewbfb` is 100 or more
+ * ("100%", "120%"); no progress at all is not reviewed.
  */
 export function isReviewed(lesson: Pick<LessonNode, 'baifenbi'>): boolean {
   return leadingInt(lesson.baifenbi?.reviewbfb) >= 100
@@ -36,7 +36,15 @@ export function lessonChips(mode: StudyType, lesson: LessonNode): Chip[] {
   if (mode === 1) {
     return [{ kind: 'read', text: '点读' }, ...lesson.buttonname.slice(0, 2).map((name) => ({ kind: 'activity' as const, text: name }))]
   }
-  return isReviewed(lesson) ? [{ kind: 'report', text: '评测报告' }] : [{ kind: 'quiz', text: '复习答题' }]
+  return showsReport(lesson) ? [{ kind: 'report', text: '评测报告' }] : [{ kind: 'quiz', text: '复习答题' }]
+}
+
+/**
+ * The review chip reads the text, not the number: "评测报告" for exactly "100%" and for a lesson
+ * without progress, "复习答题" for anything else ("120%" too, though it opens the report).
+ */
+function showsReport(lesson: Pick<LessonNode, 'baifenbi'>): boolean {
+  return !lesson.baifenbi || lesson.baifenbi.reviewbfb === '100%'
 }
 
 export type LessonAction = { kind: 'open'; url: string; videoUrl?: string } | { kind: 'toast'; title: string }

@@ -32,14 +32,15 @@ function run(state: PreviewTestState, actions: PreviewTestAction[], k = 0) {
 
 describe('card preparation', () => {
   it.each([
-    // isanswer, istrue, turned & answered, answerRight, showTrue
-    [1, 1, true, false, true],
-    [1, 0, true, false, false],
-    [0, 0, false, true, false],
-    [0, 1, false, true, true],
-    ['1', '1', true, false, true],
-    [null, null, false, true, false],
-  ])('isanswer %s, istrue %s', (isanswer, istrue, turned, answerRight, showTrue) => {
+    // isanswer, istrue, turned & answered, answerRight, showTrue, row listed
+    [1, 1, true, false, true, false],
+    [1, 0, true, false, false, false],
+    [0, 0, false, true, false, true],
+    [0, 1, false, true, true, false],
+    ['1', '1', true, false, true, false],
+    [0, '1', false, true, true, false],
+    [null, null, false, true, false, true],
+  ])('isanswer %s, istrue %s', (isanswer, istrue, turned, answerRight, showTrue, listed) => {
     const c = prepareCard({ wid: 1, question: 'q', answer: 'a', isanswer, istrue })
     expect(c).toMatchObject({
       isTurn: turned,
@@ -49,7 +50,7 @@ describe('card preparation', () => {
       isRight: 0,
       integralShow: false,
     })
-    expect(answerRows(initialState([c]))).toEqual(answerRight ? [0] : [])
+    expect(answerRows(initialState([c]))).toEqual(listed ? [0] : [])
   })
 
   it.each([[[]], [null], ['x'], [[null]], [{ chaptername: 'a' }]])('data %j is not a lesson', (data) => {

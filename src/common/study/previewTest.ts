@@ -126,11 +126,11 @@ export function allAnswers(state: PreviewTestState): boolean {
   return state.swiper.list.every((c) => c.isAnswer)
 }
 
-/** Positions of the cards whose answer row is listed, in card order. */
+/** Positions of the cards whose answer row is listed, in card order; a card that came answered right has none. */
 export function answerRows(state: PreviewTestState): number[] {
   const rows: number[] = []
   state.swiper.list.forEach((c, i) => {
-    if (c.answerRight) rows.push(i)
+    if (c.answerRight && c.istrue !== 1) rows.push(i)
   })
   return rows
 }

@@ -373,8 +373,8 @@ describe('catalogue', () => {
       // pupil, lesson of unit 0 → chip, route
       [10001, 0, '评测报告', 'pages/review/review_result'], // "100%"
       [10001, 1, '复习答题', 'pages/review/review_index'], // "40%"
-      [10001, 2, '复习答题', 'pages/review/review_index'], // no progress at all
-      [10001, 3, '评测报告', 'pages/review/review_result'], // "120%"
+      [10001, 2, '评测报告', 'pages/review/review_index'], // no progress at all
+      [10001, 3, '复习答题', 'pages/review/review_result'], // "120%"
       [10002, 0, '评测报告', 'pages/vip/vipIndex'],
     ])('review, pupil %i, lesson %i: %s and %s', async (userid, n, chip, route) => {
       signIn(userid)
