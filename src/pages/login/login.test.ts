@@ -199,7 +199,7 @@ describe('hand-off', () => {
     const w = await openLogin()
     await fill(w, { phone: PUPIL_WITH_GRADE, code: SMS_CODE, agree: true })
     await submit(w)
-    expect(toast()).toBe('登录失败，请稍后再试')
+    expect(toast()).toBe('网络出错，请稍后重试')
     expect(platform.storage.get('$IsLogin')).toBe('')
     expect(platform.storage.get('$userId')).toBe('')
     expect(routes()).toEqual(['pages/login/login'])

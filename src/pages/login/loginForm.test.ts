@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formChecker } from '@/common/js/formChecker'
-import { handOffTarget, readLoginAnswer, REFUSED_FALLBACK, rulesFor } from './loginForm'
+import { handOffTarget, readLoginAnswer, rulesFor } from './loginForm'
+import { NETWORK_TEXT } from '@/common/js/load'
 
 describe('login rules', () => {
   const all = rulesFor(['password', 'code', 'phone'])
@@ -53,12 +54,12 @@ describe('reading a login answer', () => {
     [
       'code 200 without userid',
       res({ code: 200, data: { gradename: '三年级' } }),
-      { kind: 'refused', msg: REFUSED_FALLBACK },
+      { kind: 'refused', msg: NETWORK_TEXT },
     ],
     [
       'code 200 with an empty userid',
       res({ code: 200, msg: '', data: { userid: '' } }),
-      { kind: 'refused', msg: REFUSED_FALLBACK },
+      { kind: 'refused', msg: NETWORK_TEXT },
     ],
   ])('%s', (_name, answer, expected) => {
     expect(readLoginAnswer(answer)).toEqual(expected)

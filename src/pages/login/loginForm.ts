@@ -1,4 +1,5 @@
 // The rules of the login family: field checks, how a login answer is read, where a login leads.
+import { NETWORK_TEXT } from '@/common/js/load'
 import type { CheckRule } from '@/common/js/formChecker'
 import { apiResult } from '@/api/client'
 import type { HttpResponse } from '@/platform/http'
@@ -24,11 +25,9 @@ export interface LoginResult {
 
 export type LoginAnswer = { kind: 'login'; result: LoginResult } | { kind: 'refused'; msg: string }
 
-/** Shown when a refusal carries no text of its own. */
-export const REFUSED_FALLBACK = '登录失败，请稍后再试'
-
+/** An answer that says success but gives no user is unusable: its own text, else the app's network text. */
 function message(msg: unknown): string {
-  return typeof msg === 'string' && msg !== '' ? msg : REFUSED_FALLBACK
+  return typeof msg === 'string' && msg !== '' ? msg : NETWORK_TEXT
 }
 
 /**

@@ -210,8 +210,9 @@ describe('review quiz: answering', () => {
 
   it.each([
     ['a refusal with a message', () => setFault(SEND, 'code', { code: 500, msg: '答案保存失败' }), '答案保存失败'],
-    ['HTTP 500', () => setFault(SEND, 'http500'), '提交失败，请重试'],
-    ['no network', () => setFault(SEND, 'network'), '提交失败，请重试'],
+    ['a refusal without one', () => setFault(SEND, 'code', { code: 500, msg: '' }), '网络出错，请稍后重试'],
+    ['HTTP 500', () => setFault(SEND, 'http500'), '网络出错，请稍后重试'],
+    ['no network', () => setFault(SEND, 'network'), '网络出错，请稍后重试'],
   ])('%s keeps the question, the choice and its time; a retry moves on', async (_case, fault, message) => {
     fault()
     await openQuiz(LESSONS.allKinds)
