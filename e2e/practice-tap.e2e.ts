@@ -11,7 +11,7 @@ afterAll(async () => {
 })
 
 const BOOK = 301
-const SECTION = { middle: 3102, last: 3103 }
+const SECTION = { middle: 3102, last: 3103, empty: 3109 }
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '')
 
 // The page's player is an audio element outside the document: note each element that plays and
@@ -114,6 +114,12 @@ describe('tap-to-hear section', () => {
     await page.waitForSelector('.tap-page__area')
     await expect(page.locator('.practice__tool-label').allTextContents()).resolves.toEqual(['翻译', '连续'])
     await screenshot(page, 'practice-next-section')
+    // on into a section without pages: a blank page that still swipes, to the end of the textbook
+    await swipe(cdp, 300, 120, 400)
+    await expect.poll(() => route(page.url())).toBe(`pages/practice/practice_index?id=${SECTION.empty}&bookId=${BOOK}`)
+    await page.waitForSelector('.tap-page.is-empty')
+    expect((await page.locator('.tap-page').boundingBox())!.height).toBeGreaterThan(300)
+    await screenshot(page, 'practice-section-without-pages')
     await swipe(cdp, 300, 120, 400)
     await expect(page.getByText('已是最后一节').isVisible()).resolves.toBe(true)
     await context.close()

@@ -302,7 +302,7 @@ describe('practice_index: boxes', () => {
 describe('practice_index: pages and sections', () => {
   it.each([
     ['a right swipe on the first section', TAP_SECTIONS.first, 150, '已是第一节'],
-    ['a left swipe on the last section', TAP_SECTIONS.last, -150, '已是最后一节'],
+    ['a left swipe on the last section', TAP_SECTIONS.empty, -150, '已是最后一节'],
   ])('%s shows its toast and changes nothing', async (_case, section, dx, text) => {
     await open(section)
     await swipe(dx)
@@ -344,15 +344,15 @@ describe('practice_index: pages and sections', () => {
     expect(shownPic()).toBe(pic(TAP_SECTIONS.middle, 1))
   })
 
-  it('a section without pages goes straight to its neighbours, also with fromLast', async () => {
-    const empty = sectionState.byId[TAP_SECTIONS.empty]
-    empty.catalogueId = TAP_SECTIONS.first
+  it('a section without pages keeps a blank page to swipe on and goes straight to its neighbours, also with fromLast', async () => {
     await open(TAP_SECTIONS.empty, { extra: '&fromLast=true' })
     expect(top().find('.tap-page__image').exists()).toBe(false)
+    expect(top().find('.tap-page').classes()).toContain('is-empty')
+    expect(top().findAll('.strip__entry')).toHaveLength(0)
     await swipe(-150)
     expect(toast()).toBe('已是最后一节')
     await swipe(150)
-    expect(routes()).toEqual([`${ROUTE}?id=${TAP_SECTIONS.first}&bookId=${TAP_BOOK_ID}&fromLast=true`])
+    expect(routes()).toEqual([`${ROUTE}?id=${TAP_SECTIONS.last}&bookId=${TAP_BOOK_ID}&fromLast=true`])
   })
 
   it('asks for the neighbours again at the end instead of claiming the first section', async () => {
