@@ -104,4 +104,22 @@ describe('audio-list player', () => {
     expect(player.paused).toBe(true)
     expect(playing).not.toHaveBeenCalled()
   })
+
+  it('makes an item without audio current but stopped, also when continuous play reaches it', () => {
+    const { player, media } = setup()
+    const seen: string[] = []
+    for (const e of ['canPlay', 'stop'] as const) player.on(e, 'k', () => seen.push(e))
+    const list = [items[0], { ...items[1], src: '' }, items[2]]
+    player.setAudio(list)
+    player.operate(1)
+    expect([player.renderIndex, player.paused, player.playinfo.title]).toEqual([1, true, 'b'])
+    expect(media.calls).toEqual([])
+    player.play()
+    expect(player.paused).toBe(true)
+    player.operate(0)
+    media.ready()
+    media.ended()
+    expect([player.renderIndex, player.paused]).toEqual([1, true])
+    expect(seen).toEqual(['canPlay', 'stop'])
+  })
 })

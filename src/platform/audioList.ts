@@ -107,6 +107,8 @@ export interface AudioListPlayerCore extends AudioListPlayer {
   listeners(): { events: Partial<Record<AudioListEvent, string[]>>; feeds: string[] }
 }
 
+const hasAudio = (item: AudioListItem | undefined): boolean => typeof item?.src === 'string' && item.src.trim() !== ''
+
 export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioListMediaFactory): AudioListPlayerCore {
   let audiolist: AudioListItem[] = []
   let index = -1
@@ -177,10 +179,20 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
   function operate(at: number) {
     const item = audiolist[at]
     if (!item) return
+    const was = paused
     index = at
+    playinfo = { ...EMPTY_INFO, title: item.title, coverImgUrl: item.coverImgUrl }
+    // an item without audio is current but stopped: nothing can play, so nothing claims to
+    if (!hasAudio(item)) {
+      if (!was) media.pause()
+      paused = true
+      canPlayReported = true
+      publish()
+      if (!was) emit('stop')
+      return
+    }
     paused = false
     canPlayReported = false
-    playinfo = { ...EMPTY_INFO, title: item.title, coverImgUrl: item.coverImgUrl }
     media.load(item.src)
     media.play()
     publish()
@@ -235,7 +247,7 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
       if (!was) emit('stop')
     },
     play() {
-      if (index < 0 || !paused) return
+      if (index < 0 || !paused || !hasAudio(audiolist[index])) return
       paused = false
       media.play()
       publish()

@@ -180,6 +180,15 @@ describe('chapter audio page', () => {
     expect(toast()).toBeUndefined()
   })
 
+  it('shows a chapter without audio stopped, not playing at 00:00', async () => {
+    platform.storage.set('$mulu', mulu.map((m) => (m.chapterId === 3013 ? { ...m, catalogueaudio: '' } : m)))
+    await open({ chapterId: '3013' })
+    expect([player().renderIndex, player().paused]).toEqual([2, true])
+    expect(shell.find('.player__toggle').attributes('aria-label')).toBe('播放')
+    expect(shell.find('.player__title').text()).toBe('第3章')
+    expect(media().calls).toEqual([])
+  })
+
   it('leaves no handler or state feed behind when it is closed', async () => {
     await open({ chapterId: '3011' })
     expect(player().listeners()).toEqual({
