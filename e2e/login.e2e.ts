@@ -116,11 +116,22 @@ describe('grade choice', () => {
     const picker = grades.locator('.region-picker')
     // each column holds its choice in its middle, so the three chosen rows stand in one line
     await expect.poll(() => offCentre(page)).toEqual([0, 0, 0])
+    // a column scrolled by a finger chooses the row that comes to rest in its middle
+    const chosenProvince = () => picker.locator('[data-column="0"] .region-picker__item.is-chosen').textContent()
+    const before = await chosenProvince()
+    const provinces = picker.locator('[data-column="0"]')
+    const box = (await provinces.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, 110)
+    await expect.poll(chosenProvince).not.toBe(before)
+    await expect.poll(() => offCentre(page)).toEqual([0, 0, 0])
+    // a tapped row goes to the middle
     await picker.locator('[data-column="0"] .region-picker__item', { hasText: '浙江省' }).tap()
-    await expect.poll(() => offCentre(page)).toEqual([expect.any(Number), 0, 0])
+    await expect.poll(chosenProvince).toBe('浙江省')
+    await expect.poll(() => offCentre(page)).toEqual([0, 0, 0])
     await picker.locator('[data-column="1"] .region-picker__item', { hasText: '杭州市' }).tap()
     await picker.locator('[data-column="2"] .region-picker__item', { hasText: '西湖区' }).tap()
-    await page.waitForTimeout(200)
+    await expect.poll(() => offCentre(page)).toEqual([0, 0, 0])
     await screenshot(page, 'grade-choice-picker')
     await picker.locator('.region-picker__confirm').tap()
     await expect.poll(() => grades.locator('.grade-page__region-text').textContent()).toBe('浙江省')

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { REST_MS } from '@/components/wheel/useWheel'
 import RegionPicker from './region-picker.vue'
 import { provinceIndexOf } from '@/common/region/regions'
 
@@ -28,5 +29,48 @@ describe('region picker', () => {
     await w.find('.region-picker__mask').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(2)
     expect(w.emitted('confirm')).toBeUndefined()
+  })
+})
+
+describe('region picker as a wheel', () => {
+  const ROW = 34
+  beforeEach(() => {
+    vi.useFakeTimers()
+    // happy-dom lays nothing out: rows get the height a phone gives them
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.tagName === 'LI' ? ROW : 0
+    })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const column = (w: ReturnType<typeof mount>, col: number) => w.find(`[data-column="${col}"]`)
+  const chosen = (w: ReturnType<typeof mount>) => w.findAll('.region-picker__item.is-chosen').map((i) => i.text())
+
+  it('chooses the row that comes to rest in the middle of a column, and starts the next columns again', async () => {
+    const w = mount(RegionPicker, { props: { show: true, value: [provinceIndexOf('江苏省'), 1, 0] }, attachTo: document.body })
+    await flushPromises()
+    const cities = column(w, 1).element as HTMLElement
+    expect(cities.scrollTop).toBe(ROW)
+    cities.scrollTop = 2 * ROW + 10
+    await column(w, 1).trigger('scroll')
+    // still moving: nothing chosen yet
+    await vi.advanceTimersByTimeAsync(REST_MS / 2)
+    expect(chosen(w)[1]).toBe('无锡市')
+    await vi.advanceTimersByTimeAsync(REST_MS)
+    expect(chosen(w)).toEqual(['江苏省', '徐州市', '鼓楼区'])
+    expect((column(w, 2).element as HTMLElement).scrollTop).toBe(0)
+    w.unmount()
+  })
+
+  it('brings a tapped row to the middle', async () => {
+    const w = mount(RegionPicker, { props: { show: true, value: [provinceIndexOf('江苏省'), 0, 0] }, attachTo: document.body })
+    await flushPromises()
+    await item(w, 2, '秦淮区').trigger('click')
+    await flushPromises()
+    const districts = column(w, 2).element as HTMLElement
+    const index = w.findAll('[data-column="2"] .region-picker__item').findIndex((i) => i.text() === '秦淮区')
+    expect(districts.scrollTop).toBe(index * ROW)
+    expect(chosen(w)).toEqual(['江苏省', '南京市', '秦淮区'])
+    w.unmount()
   })
 })
