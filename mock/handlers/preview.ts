@@ -4,16 +4,25 @@ import { HttpResponse } from 'msw'
 import { defineState } from '../state'
 import { fail, ok } from '../respond'
 import { route } from '../route'
-import { coverSvg, previewLessons } from '../fixtures/preview'
+import { coverSvg, PREVIEW_PUPIL, previewLessons } from '../fixtures/preview'
 
-type Answers = Record<string, { istrue: number }>
+type Answers = Record<string, { isanswer: number; istrue: number }>
+
+const key = (userid: unknown, lesson: unknown, wid: unknown) => `${String(userid)}:${String(lesson)}:${String(wid)}`
+
+/** The cards' answers as the fixtures give them are the fixture pupil's; everyone else starts afresh. */
+function seededAnswers(): Answers {
+  const answers: Answers = {}
+  for (const [lesson, { questionanswerList }] of Object.entries(previewLessons))
+    for (const { wid, isanswer, istrue } of questionanswerList)
+      if (isanswer || istrue) answers[key(PREVIEW_PUPIL, lesson, wid)] = { isanswer, istrue }
+  return answers
+}
 
 export const previewAnswers = defineState('preview', () => ({
   /** "userid:lessonid:wid" → the reported answer. */
-  byCard: {} as Answers,
+  byCard: seededAnswers(),
 }))
-
-const key = (userid: unknown, lesson: unknown, wid: unknown) => `${String(userid)}:${String(lesson)}:${String(wid)}`
 
 export const previewHandlers = [
   ...route('get', '/api/preview/getPreview', ({ query }) => {
@@ -21,7 +30,7 @@ export const previewHandlers = [
     if (!lesson) return ok([])
     const questionanswerList = lesson.questionanswerList.map((card) => {
       const answer = previewAnswers.byCard[key(query.userid, query.catalogueid, card.wid)]
-      return answer ? { ...card, isanswer: 1, istrue: answer.istrue } : { ...card }
+      return { ...card, isanswer: 0, istrue: 0, ...answer }
     })
     return ok([{ ...lesson, questionanswerList }])
   }),
@@ -31,7 +40,7 @@ export const previewHandlers = [
     if (!fields.every((f) => Number.isInteger(b[f]))) return fail(400, '参数错误')
     const lesson = previewLessons[String(b.catalogueid)]
     if (!lesson?.questionanswerList.some((c) => String(c.wid) === String(b.questionid))) return fail(400, '题目不存在')
-    previewAnswers.byCard[key(b.userid, b.catalogueid, b.questionid)] = { istrue: b.istrue === 1 ? 1 : 0 }
+    previewAnswers.byCard[key(b.userid, b.catalogueid, b.questionid)] = { isanswer: 1, istrue: b.istrue === 1 ? 1 : 0 }
     return ok(null, '提交成功')
   }),
   ...route('get', '/files/preview/:name', ({ path }) => {

@@ -33,4 +33,14 @@ describe('stand-in review back end', () => {
       ['四年级', 2],
     ])
   })
+
+  it('gives the user record the number of entries the error book lists', async () => {
+    const count = async () => (await data(apiGet('/api/user/getUserInfo', { userid: REVIEW_PUPIL }))).errorcollection
+    const listed = async () =>
+      ((await data(apiGet('/api/user/getMyerrors', { userid: REVIEW_PUPIL }))) as Array<{ totalerror: number }>).reduce((n, g) => n + g.totalerror, 0)
+    expect(await count()).toBe(await listed())
+    await apiGet('/api/user/mylearn', { userid: REVIEW_PUPIL, wid: 202 })
+    expect(await count()).toBe(await listed())
+    expect((await data(apiGet('/api/user/getUserInfo', { userid: 10002 }))).errorcollection).toBe(0)
+  })
 })

@@ -8,12 +8,13 @@
 //   with the time of that answer; a right answer leaves the error book as it is;
 // - report: `totalintegral` = right answers − wrong answers, never below 0; `totalminutes` =
 //   the sum of the answers' `times`, in whole minutes rounded up; one row per answered question;
-// - error book: `wid` is the question id; grades in the order of the textbooks; null when empty.
+// - error book: `wid` is the question id; grades in the order of the textbooks; null when empty;
+//   the user record's `errorcollection` counts its entries.
 import { defineState } from '../state'
 import { fail, ok } from '../respond'
 import { route } from '../route'
 import { timeText } from '../time'
-import { accounts } from './userRecord'
+import { accounts, deriveRecordFields } from './userRecord'
 import {
   reviewLessons,
   reviewQuestions,
@@ -65,6 +66,9 @@ function openErrors(userid: unknown): Array<{ question: QuestionFixture; entry: 
     .map((question) => ({ question, entry: reviewState.errors[key(userid, question.id)] }))
     .filter((e): e is { question: QuestionFixture; entry: ErrorEntry } => !!e.entry && !e.entry.learned)
 }
+
+// the my tab's 错题数 is what the error book lists
+deriveRecordFields((userid) => ({ errorcollection: openErrors(userid).length }))
 
 export const reviewHandlers = [
   ...route('get', '/api/review/getreviewcontent', ({ query }) => {

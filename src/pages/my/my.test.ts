@@ -40,7 +40,7 @@ describe('my tab', () => {
     expect(my().find('.user-head__motto').text()).toBe('每天进步一点点')
     expect(my().findAll('.my-row').map((r) => [r.find('.my-row__text').text(), r.find('.my-row__value').exists() ? r.find('.my-row__value').text() : null])).toEqual([
       ['积分', '360'],
-      ['错题集', '错题数7'],
+      ['错题集', '错题数4'], // what the error book lists
       ['名师堂错题集锦', null],
       ['我的订单', null],
       ['关于我们', null],

@@ -36,7 +36,7 @@ describe('review report', () => {
     expect(wrapper.find('.report__avatar-img').attributes('src')).toBe('static/defaultHead.jpg')
     expect(wrapper.find('.report__badge').attributes('src')).toBe('static/my/vip1.png')
     expect(wrapper.find('.report__name').text()).toBe('林小雨')
-    expect(wrapper.find('.report__textbook').text()).toBe('三年级英语(人教PEP版)')
+    expect(wrapper.find('.report__textbook').text()).toBe('三年级英语(人教版)')
     expect(wrapper.find('.report__points').text()).toBe('1分')
     expect(wrapper.find('.report__minutes').text()).toBe('1min')
     expect(rows()).toEqual([
