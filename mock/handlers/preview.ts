@@ -28,9 +28,9 @@ export const previewHandlers = [
   ...route('get', '/api/preview/getPreview', ({ query }) => {
     const lesson = previewLessons[query.catalogueid ?? '']
     if (!lesson) return ok([])
-    const questionanswerList = lesson.questionanswerList.map((card) => {
-      const answer = previewAnswers.byCard[key(query.userid, query.catalogueid, card.wid)]
-      return { ...card, isanswer: 0, istrue: 0, ...answer }
+    const questionanswerList = lesson.questionanswerList.map(({ wid, question, answer }) => {
+      const given = previewAnswers.byCard[key(query.userid, query.catalogueid, wid)]
+      return { wid, question, answer, isanswer: given?.isanswer ?? 0, istrue: given?.istrue ?? 0 }
     })
     return ok([{ ...lesson, questionanswerList }])
   }),
