@@ -67,4 +67,17 @@ describe('the stand-in keeps a pupil’s day', () => {
     await expect.poll(async () => (await page.locator('.order__name').allTextContents())[0]).toBe('口算速成')
     await context.close()
   })
+
+  it('a 语文 lesson opens tap-to-hear pages and a 数学 lesson a review quiz', async () => {
+    const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
+    await openApp(page, 'pages/practice/practice_index?id=1101&bookId=30111')
+    await page.waitForSelector('.tap-page__image')
+    await page.waitForSelector('.tap-page__area')
+    expect(await page.locator('.tap-page__image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await screenshot(page, 'stand-in-chinese-lesson-pages')
+    await openApp(page, 'pages/review/review_index?id=3021100&bookId=30211')
+    await page.waitForSelector('.review-text-option')
+    await screenshot(page, 'stand-in-maths-lesson-quiz')
+    await context.close()
+  })
 })

@@ -4,7 +4,7 @@ import { ok } from '../respond'
 import { route } from '../route'
 import { ALT_ORIGIN, DEFAULT_ORIGIN } from '../origins'
 import { BANNERS } from '../fixtures/textbooks'
-import { sectionState } from './practice'
+import { sectionOf } from './practice'
 
 /** What each origin answers as `isup`; a test sets 0 or "1" on the other server. */
 export const listing = defineState(() => ({
@@ -16,7 +16,7 @@ export const defaultHandlers = [
   ...route('get', '/api/default/getslideimgModel', () => ok(BANNERS)),
   // The neighbours of a section in its textbook: 0 at either end.
   ...route('get', '/api/default/getcatalogueId', ({ query }) => {
-    const section = sectionState.byId[query.catalogueid ?? '']
+    const section = sectionOf(query.catalogueid)
     if (!section || String(section.textbookid) !== query.textbookid) return ok({ catalogueId: 0, catalogdownid: 0 })
     return ok({ catalogueId: section.catalogueId, catalogdownid: section.catalogdownid })
   }),

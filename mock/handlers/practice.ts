@@ -14,6 +14,7 @@ import { fail, ok } from '../respond'
 import { route } from '../route'
 import { lessons, storedAtStart, textbooks } from '../fixtures/practice'
 import { sections as fixtureSections, type SectionFixture } from '../fixtures/sections'
+import { generatedLessonRecord, generatedPractice, generatedSection, lessonOfGeneratedItem, lessonPageSvg } from '../fixtures/lessonContent'
 import { accounts } from './userRecord'
 
 /** The sections as served; a test may change one for a case. */
@@ -53,7 +54,12 @@ const one = (n: number) => Math.round(n * 10) / 10
 const isChineseText = (s: string) => [...s].some((c) => c.codePointAt(0)! > 0xff)
 
 function lessonOf(catalogueid: string | undefined) {
-  return lessons[Number(catalogueid)]
+  return lessons[Number(catalogueid)] ?? generatedPractice(catalogueid)
+}
+
+/** A section as served: the fixtures' (a test may change one), else one made for a catalogue lesson. */
+export function sectionOf(catalogueid: unknown): SectionFixture | undefined {
+  return sectionState.byId[String(catalogueid ?? '')] ?? generatedSection(catalogueid)
 }
 
 /** The lesson of an item, and whether it is a practice item (else a recitation text). */
@@ -62,7 +68,9 @@ function lessonOfItem(practiseid: number): { catalogueid: number; practice: bool
     if (lesson.practice.some((p) => p.id === practiseid)) return { catalogueid: Number(id), practice: true }
     if (lesson.recite.some((r) => r.id === practiseid)) return { catalogueid: Number(id), practice: false }
   }
-  return undefined
+  const made = lessonOfGeneratedItem(practiseid)
+  if (made === undefined) return undefined
+  return { catalogueid: made, practice: !!generatedPractice(made)?.practice.some((p) => p.id === practiseid) }
 }
 
 function practiceItems(catalogueid: string | undefined, userid: string) {
@@ -103,6 +111,7 @@ function report(catalogueid: string | undefined, textbookid: string | undefined,
   const book =
     textbooks.find((t) => String(t.textbookid) === textbookid) ??
     textbooks.find((t) => t.textbookid === lesson?.textbookid) ??
+    generatedLessonRecord(catalogueid)?.textbook ??
     textbooks[0]
   const score = mean('score')
   return {
@@ -121,7 +130,7 @@ function report(catalogueid: string | undefined, textbookid: string | undefined,
 
 export const practiceHandlers = [
   ...route('get', '/api/practice/getcataloguecontent', ({ query }) => {
-    const section = sectionState.byId[query.catalogueid ?? '']
+    const section = sectionOf(query.catalogueid)
     if (!section) return fail(500, '章节不存在')
     return ok({ button: section.button, chaptercontentList: section.chaptercontentList })
   }),
@@ -170,6 +179,13 @@ export const practiceHandlers = [
     const id = Number(ask?.cataloguepractiseid)
     if (!Number.isFinite(id) || typeof ask?.text !== 'string' || !ask.voicename) return fail(500, '参数错误')
     return ok(scoresFor(id, ask.text))
+  }),
+
+  ...route('get', '/files/pages/:name', ({ path }) => {
+    const [, lesson, page] = /^(\d+)-(\d)\.svg$/.exec(path.split('/').pop() ?? '') ?? []
+    const picture = lesson ? lessonPageSvg(lesson, Number(page)) : null
+    if (!picture) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 
   ...route('get', '/files/practice/:name', ({ path }) => {

@@ -5,6 +5,7 @@ import { defineState } from '../state'
 import { fail, ok } from '../respond'
 import { route } from '../route'
 import { coverSvg, PREVIEW_PUPIL, previewLessons } from '../fixtures/preview'
+import { generatedPreview } from '../fixtures/lessonContent'
 
 type Answers = Record<string, { isanswer: number; istrue: number }>
 
@@ -24,9 +25,11 @@ export const previewAnswers = defineState('preview', () => ({
   byCard: seededAnswers(),
 }))
 
+const previewOf = (catalogueid: unknown) => previewLessons[String(catalogueid ?? '')] ?? generatedPreview(catalogueid)
+
 export const previewHandlers = [
   ...route('get', '/api/preview/getPreview', ({ query }) => {
-    const lesson = previewLessons[query.catalogueid ?? '']
+    const lesson = previewOf(query.catalogueid)
     if (!lesson) return ok([])
     const questionanswerList = lesson.questionanswerList.map(({ wid, question, answer }) => {
       const given = previewAnswers.byCard[key(query.userid, query.catalogueid, wid)]
@@ -38,7 +41,7 @@ export const previewHandlers = [
     const b = (body ?? {}) as Record<string, unknown>
     const fields = ['catalogueid', 'istrue', 'textbookid', 'questionid', 'userid']
     if (!fields.every((f) => Number.isInteger(b[f]))) return fail(400, '参数错误')
-    const lesson = previewLessons[String(b.catalogueid)]
+    const lesson = previewOf(b.catalogueid)
     if (!lesson?.questionanswerList.some((c) => String(c.wid) === String(b.questionid))) return fail(400, '题目不存在')
     previewAnswers.byCard[key(b.userid, b.catalogueid, b.questionid)] = { isanswer: 1, istrue: b.istrue === 1 ? 1 : 0 }
     return ok(null, '提交成功')

@@ -15,6 +15,8 @@ import { fail, ok } from '../respond'
 import { route } from '../route'
 import { timeText } from '../time'
 import { accounts, deriveRecordFields } from './userRecord'
+import { catalogueOf } from '../fixtures/textbooks'
+import { generatedLessonRecord, generatedQuestions } from '../fixtures/lessonContent'
 import {
   reviewLessons,
   reviewQuestions,
@@ -23,6 +25,8 @@ import {
   seededErrors,
   type ErrorEntry,
   type QuestionFixture,
+  type ReviewLesson,
+  type ReviewTextbook,
   type StoredAnswer,
 } from '../fixtures/review'
 
@@ -42,10 +46,32 @@ function allQuestions(): QuestionFixture[] {
   return [...merged, ...reviewState.questions.filter((x) => !reviewQuestions.some((f) => f.id === x.id))]
 }
 
-const questionById = (id: number) => allQuestions().find((x) => x.id === id)
-const lessonQuestions = (catalogueid: number) => allQuestions().filter((x) => x.catalogueid === catalogueid)
-const lessonOf = (x: QuestionFixture) => reviewLessons.find((l) => l.id === x.catalogueid)
-const textbookOf = (textbookid: number) => reviewTextbooks.find((t) => t.textbookid === textbookid)
+const fixtureQuestions = (catalogueid: number) => allQuestions().filter((x) => x.catalogueid === catalogueid)
+
+/** A lesson's questions: its own, or made for a catalogue lesson that has none (a fixture lesson may have none). */
+function lessonQuestions(catalogueid: number): QuestionFixture[] {
+  const own = fixtureQuestions(catalogueid)
+  if (own.length > 0 || reviewLessons.some((l) => l.id === catalogueid)) return own
+  return generatedQuestions(catalogueid)
+}
+
+function questionById(id: number): QuestionFixture | undefined {
+  return allQuestions().find((x) => x.id === id) ?? generatedQuestions(Math.floor(id / 10)).find((x) => x.id === id)
+}
+
+function lessonOf(x: QuestionFixture): ReviewLesson | undefined {
+  return reviewLessons.find((l) => l.id === x.catalogueid) ?? generatedLessonRecord(x.catalogueid)?.lesson
+}
+
+function textbookOf(textbookid: number): ReviewTextbook | undefined {
+  return reviewTextbooks.find((t) => t.textbookid === textbookid) ?? generatedTextbook(textbookid)
+}
+
+/** The catalogue's record of a textbook the fixtures have no record of. */
+function generatedTextbook(textbookid: number): ReviewTextbook | undefined {
+  const first = catalogueOf(textbookid)[0]?.children[0]
+  return first ? generatedLessonRecord(first.id)?.textbook : undefined
+}
 
 function seconds(times: string): number {
   const m = /^(\d+):(\d{1,2})$/.exec(times)
@@ -61,14 +87,37 @@ export function reviewProgress(userid: unknown, catalogueid: number): string {
   return `${Math.floor((done / list.length) * 100)}%`
 }
 
+/** The pupil's error-book entries not yet learned, in question order. */
 function openErrors(userid: unknown): Array<{ question: QuestionFixture; entry: ErrorEntry }> {
-  return allQuestions()
-    .map((question) => ({ question, entry: reviewState.errors[key(userid, question.id)] }))
-    .filter((e): e is { question: QuestionFixture; entry: ErrorEntry } => !!e.entry && !e.entry.learned)
+  const prefix = `${String(userid)}:`
+  return Object.entries(reviewState.errors)
+    .filter(([k, entry]) => k.startsWith(prefix) && !entry.learned)
+    .map(([k, entry]) => ({ question: questionById(toInt(k.slice(prefix.length))), entry }))
+    .filter((e): e is { question: QuestionFixture; entry: ErrorEntry } => !!e.question)
+    .sort((a, b) => questionOrder(a.question) - questionOrder(b.question))
+}
+
+/** Fixture questions first, in their order; made ones after, by id. */
+function questionOrder(x: QuestionFixture): number {
+  const at = allQuestions().indexOf(x)
+  return at >= 0 ? at : allQuestions().length + x.id
+}
+
+/** The textbooks of these entries: the fixtures' in their order, then the others as they come. */
+function textbooksOf(errors: Array<{ question: QuestionFixture }>): ReviewTextbook[] {
+  const ids = new Set(errors.map((e) => lessonOf(e.question)?.textbookid))
+  const others = [...ids].filter((id): id is number => id !== undefined && !reviewTextbooks.some((t) => t.textbookid === id))
+  return [...reviewTextbooks.filter((t) => ids.has(t.textbookid)), ...others.map(textbookOf).filter((t): t is ReviewTextbook => !!t)]
 }
 
 // the my tab's 错题数 is what the error book lists
 deriveRecordFields((userid) => ({ errorcollection: openErrors(userid).length }))
+
+/** Fixture lessons in their order, made ones after in catalogue order. */
+function lessonOrder(l: ReviewLesson): number {
+  const at = reviewLessons.indexOf(l)
+  return at >= 0 ? at : reviewLessons.length + l.id
+}
 
 export const reviewHandlers = [
   ...route('get', '/api/review/getreviewcontent', ({ query }) => {
@@ -145,7 +194,7 @@ export const reviewHandlers = [
     const errors = openErrors(query.userid)
     if (errors.length === 0) return ok(null)
     const grades: Array<{ grade: string; totalerror: number; errorsquestion: Array<{ textbookid: number; cover: string; error: number }> }> = []
-    for (const book of reviewTextbooks) {
+    for (const book of textbooksOf(errors)) {
       const count = errors.filter((e) => lessonOf(e.question)?.textbookid === book.textbookid).length
       if (count === 0) continue
       let grade = grades.find((g) => g.grade === book.grade)
@@ -160,15 +209,16 @@ export const reviewHandlers = [
     const textbook = textbookOf(toInt(query.textbookid))
     const errors = openErrors(query.userid).filter((e) => lessonOf(e.question)?.textbookid === textbook?.textbookid)
     if (!textbook || errors.length === 0) return ok(null)
-    const sections = reviewLessons
-      .filter((l) => l.textbookid === textbook.textbookid)
-      .map((l) => ({
-        cataloguename: l.cataloguename,
-        infotemps: errors
-          .filter((e) => e.question.catalogueid === l.id)
-          .map((e) => ({ wid: e.question.id, title: e.question.title, createtime: e.entry.createtime })),
-      }))
-      .filter((s) => s.infotemps.length > 0)
+    const lessons = [...new Set(errors.map((e) => e.question.catalogueid))]
+      .map((id) => reviewLessons.find((l) => l.id === id) ?? generatedLessonRecord(id)?.lesson)
+      .filter((l): l is ReviewLesson => !!l)
+      .sort((a, b) => lessonOrder(a) - lessonOrder(b))
+    const sections = lessons.map((l) => ({
+      cataloguename: l.cataloguename,
+      infotemps: errors
+        .filter((e) => e.question.catalogueid === l.id)
+        .map((e) => ({ wid: e.question.id, title: e.question.title, createtime: e.entry.createtime })),
+    }))
     return ok({ textbook, errorcount: errors.length, data: sections })
   }),
 
