@@ -78,6 +78,8 @@ interface Surface {
   before?: (page: Page, y: number) => Promise<string | null>
   /** What the surface shows after the right swipe (compared with `before`'s answer when given). */
   after?: (page: Page) => Promise<string | null>
+  /** Where the page itself leads on that swipe, when it leads anywhere (in place of itself). */
+  lands?: string
 }
 
 const leftThen = (read: (page: Page) => Promise<string | null>) => async (page: Page, y: number) => {
@@ -128,6 +130,8 @@ const surfaces: Surface[] = [
     address: 'pages/practice/practice_index?id=3109&bookId=301',
     storage: loggedIn(),
     surface: '[data-route="pages/practice/practice_index"]',
+    // its swipes go straight to the neighbouring section: the one before, at its last page
+    lands: 'pages/practice/practice_index?id=3103&bookId=301&fromLast=true',
   },
   {
     // the first section: a right swipe from its first page has no section before it to run into
@@ -187,7 +191,7 @@ describe('the browser’s back gesture', () => {
     await swipe(page, y)
     await page.waitForTimeout(600)
     expect(await page.evaluate(() => (window as unknown as { __pops: number }).__pops)).toBe(0)
-    expect(route(page)).toBe(address)
+    await expect.poll(() => route(page)).toBe(s.lands ?? address)
     expect(await page.locator(s.surface).first().isVisible()).toBe(true)
     if (s.after) await expect.poll(() => s.after!(page)).toBe(shown)
     await context.close()
