@@ -41,6 +41,8 @@ export interface PhoneOptions {
   userAgent?: string
   /** localStorage entries written before the app starts (already in the app's stored form). */
   storage?: Record<string, string>
+  /** Page errors are not printed (a sweep counts them itself). */
+  quiet?: boolean
 }
 
 export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
@@ -60,7 +62,7 @@ export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promi
     }, opts.storage)
   }
   const page = await context.newPage()
-  page.on('pageerror', (err) => console.error('[page error]', err.message))
+  if (!opts.quiet) page.on('pageerror', (err) => console.error('[page error]', err.message))
   return { context, page }
 }
 

@@ -8,18 +8,36 @@ import type { Payment } from '@/platform/payment'
 import { providerPaid } from './handlers/vip'
 import { stateChanged } from './state'
 import { seedInstitutionLogin } from './institution/seed'
+import { calls } from './calls'
+import { clearFaults, setFault, type FaultKind } from './faults'
 
 export const FAKE_SPEECH_FLAG = '__fakeSpeech'
 /** "1": payments and in-app purchases succeed at once, and the stand-in hears of the payment as a back end would. */
 export const FAKE_PAYMENT_FLAG = '__fakePayment'
 
+/** JSON {path or "*": fault kind}: those answers fail from the very first request. */
+export const FAULTS_KEY = '__faults'
+
 declare global {
   interface Window {
     __fakeSpeech?: FakeSpeech
+    /** Fault switches and the call log, for browser journeys and the sweep. */
+    __standIn?: { setFault: typeof setFault; clearFaults: typeof clearFaults; calls: typeof calls }
+  }
+}
+
+function installFaults(): void {
+  window.__standIn = { setFault, clearFaults, calls }
+  try {
+    const asked = JSON.parse(localStorage.getItem(FAULTS_KEY) ?? '{}') as Record<string, FaultKind>
+    for (const [path, kind] of Object.entries(asked)) setFault(path, kind)
+  } catch {
+    // no faults asked for
   }
 }
 
 export function installDevFakes(): void {
+  installFaults()
   // npm start only: the browser journeys store what each of them needs
   if (import.meta.env.DEV) seedInstitutionLogin()
   if (localStorage.getItem(FAKE_PAYMENT_FLAG) === '1') installPlatform({ payment: paymentThatSettles() })

@@ -17,6 +17,7 @@ export type FaultKind =
   | 'code' // HTTP 200 with a failure `code` (500 unless given) in the area's envelope
   | 'dataNull' // HTTP 200, a success envelope with `data` null
   | 'notJson' // HTTP 200 with an HTML body
+  | 'emptyList' // HTTP 200, a success envelope with an empty list as `data`
   | 'delay' // the normal answer, after `ms` milliseconds (fake clocks pass it)
 
 export interface FaultOptions {
@@ -33,6 +34,9 @@ interface Fault extends FaultOptions {
 
 const faults = new Map<string, Fault>()
 
+/** Every endpoint at once, for sweeps over all pages. */
+export const EVERY_PATH = '*'
+
 export function setFault(path: string, kind: FaultKind, options: FaultOptions = {}): void {
   faults.set(path, { kind, ...options })
 }
@@ -47,7 +51,7 @@ export async function faultAnswer(
   path: string,
   envelope: Envelope = learningEnvelope,
 ): Promise<Response | null> {
-  const fault = faults.get(path)
+  const fault = faults.get(path) ?? faults.get(EVERY_PATH)
   if (!fault || (fault.origin && fault.origin !== origin)) return null
   switch (fault.kind) {
     case 'http500':
@@ -64,6 +68,8 @@ export async function faultAnswer(
       return envelope.fail(fault.code ?? 500, fault.msg ?? '服务器繁忙，请稍后再试')
     case 'dataNull':
       return envelope.ok(null)
+    case 'emptyList':
+      return envelope.ok([])
     case 'notJson':
       return new HttpResponse('<!doctype html><title>502</title><h1>Bad Gateway</h1>', {
         status: 200,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { http } from 'msw'
 import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, reLaunch, startPullDownRefresh } from '@/runtime'
@@ -9,7 +10,8 @@ import type { Fakes } from '@/platform/fake'
 import { createAppObject } from '@/App'
 import { resetMissingAccount } from '@/common/js/userRecord'
 import { server } from '~mock/server'
-import { DEFAULT_ORIGIN, calls, ok, setFault } from '~mock/index'
+import { DEFAULT_ORIGIN, calls, clearFaults, ok, setFault } from '~mock/index'
+import { NETWORK_TEXT } from '@/common/js/load'
 import { GONE_USER_ID } from '~mock/fixtures/users'
 import { previewLessons } from '~mock/fixtures/preview'
 
@@ -462,15 +464,43 @@ describe('catalogue', () => {
       expect(chips(w, 0)).toEqual(['点读 free', '新的'])
     })
 
-    it.each([
-      ['not a success', 'code' as const],
-      ['empty', null],
-    ])('a textbook list that is %s clears the catalogue shown before', async (_name, fault) => {
+    it.each(['http500', 'network', 'code', 'dataNull', 'notJson'] as const)(
+      'a pull-down whose textbook list fails (%s) keeps cards and catalogue and says so once',
+      async (fault) => {
+        signIn()
+        const w = await openHome()
+        expect(cards(w)).toHaveLength(5)
+        setFault(LIST, fault)
+        setFault(BANNER, fault)
+        const toasts: string[] = []
+        const stop = watch(() => uiState.toast?.title, (t) => t && toasts.push(t))
+        startPullDownRefresh()
+        await settle()
+        stop()
+        expect(cards(w)).toHaveLength(5)
+        expect(units(w)).toHaveLength(3)
+        expect(w.findAll('.home__slide')).toHaveLength(3)
+        expect(toasts).toEqual([NETWORK_TEXT])
+      },
+    )
+
+    it('a first load that fails shows no empty shelf as if it were the answer, and the next show asks again', async () => {
+      signIn()
+      setFault(LIST, 'http500')
+      const w = await openHome()
+      expect(cards(w)).toHaveLength(0)
+      expect(uiState.toast?.title).toBe(NETWORK_TEXT)
+      clearFaults()
+      startPullDownRefresh()
+      await settle()
+      expect(cards(w)).toHaveLength(5)
+    })
+
+    it('an empty list that did arrive clears the cards and the catalogue shown before', async () => {
       signIn()
       const w = await openHome()
       expect(units(w)).toHaveLength(3)
-      if (fault) setFault(LIST, fault)
-      else server.use(http.post(`${DEFAULT_ORIGIN}${LIST}`, () => ok([])))
+      server.use(http.post(`${DEFAULT_ORIGIN}${LIST}`, () => ok([])))
       startPullDownRefresh()
       await settle()
       expect(cards(w)).toHaveLength(0)

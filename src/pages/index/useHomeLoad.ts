@@ -3,12 +3,12 @@
 // and so is each catalogue; an answer of an older one is dropped, so the screen only ever shows
 // the latest, and a catalogue only ever under the card it was asked for.
 import { ref } from 'vue'
-import { apiResult, isOk } from '@/api/client'
 import { getDefaultList, getSlideImgModel, getTextbookButton } from '@/api/default'
 import { getCatalogueContentButton } from '@/api/practice'
 import { $db } from '@/common/js/db'
 import { isVip as isMember, sameId } from '@/common/js/loose'
 import { checkStoreListing } from '@/common/js/listing'
+import { useLoads } from '@/common/js/load'
 import { createLogger } from '@/common/js/log'
 import { readCachedUser } from '@/common/js/user'
 import { loadUserRecord, type UserRecord } from '@/common/js/userRecord'
@@ -16,7 +16,6 @@ import { autoplayAfter, readBanners, type Banner } from '@/common/home/banner'
 import { mergeUnitLessons, planCatalogue, readUnits, type StudyType, type UnitNode } from '@/common/home/catalogue'
 import type { Id } from '@/common/home/records'
 import { chooseCard, readTextbooks, textbookQuery, type TextbookRecord } from '@/common/home/textbooks'
-import type { HttpResponse } from '@/platform/http'
 
 const log = createLogger('pages/index/indexNew')
 
@@ -42,61 +41,57 @@ export function useHomeLoad() {
 
   let generation = 0
   let catalogue = 0
-
-  /** A request's answer, or null when the connection failed. */
-  async function answer(request: Promise<HttpResponse>): Promise<HttpResponse | null> {
-    try {
-      return await request
-    } catch (err) {
-      log.log('request failed', err)
-      return null
-    }
-  }
+  const loads = useLoads()
 
   async function loadBanner(gen: number) {
-    const res = await answer(getSlideImgModel())
-    if (gen !== generation || !res) return
-    log.log('getslideimgModel', res.statusCode, res.data)
-    if (!isOk(res)) return
-    bannerList.value = readBanners(apiResult(res)?.data)
+    const got = await loads.load(getSlideImgModel())
+    if (gen !== generation) return
+    log.log('getslideimgModel', got.res?.statusCode, got.res?.data)
+    if (!got.ok) return
+    bannerList.value = readBanners(got.data)
     if (swiperIndex.value >= bannerList.value.length) swiperIndex.value = 0
   }
 
   async function loadTextbooks(gen: number) {
     const query = textbookQuery(readCachedUser<UserRecord>())
-    const res = await answer(getDefaultList({ userid: $db.get('$userId'), ...query }))
-    if (gen !== generation || !res) return
-    log.log('getdefaultList', res.statusCode, res.data)
-    // Whatever the answer, the old cards and their catalogue go.
-    bookList.value = []
+    const got = await loads.load(getDefaultList({ userid: $db.get('$userId'), ...query }))
+    if (gen !== generation) return
+    log.log('getdefaultList', got.res?.statusCode, got.res?.data)
+    // A failed load keeps the cards and catalogue shown: a pupil with five textbooks never sees none.
+    if (!got.ok) return
+    const list = readTextbooks(got.data)
+    bookList.value = list
     selectBookIndex.value = 0
     bookId.value = ''
-    clearCatalogue()
-    if (!isOk(res)) return
-    const list = readTextbooks(apiResult(res)?.data)
-    bookList.value = list
-    if (list.length === 0) return
+    if (list.length === 0) return clearCatalogue()
     selectBookIndex.value = chooseCard(list, $db.get('$bookId'))
     bookId.value = list[selectBookIndex.value].textbookid
     void getMulu(bookId.value, false)
   }
 
+  /** The textbook whose catalogue is on screen. */
+  let catalogueOf: Id | '' = ''
+
   function clearCatalogue() {
     catalogue++
+    catalogueOf = ''
     sectionsData.value = []
     pendingUnits.value = {}
   }
 
-  /** The catalogue of a textbook; a card tap opens it in practice mode. */
+  /** The catalogue of a textbook; a card tap opens it in practice mode. Asking again for the one
+   * shown keeps it until the answer came, so that a failed refresh leaves it there. */
   async function getMulu(textbookid: Id, cardTap: boolean) {
-    clearCatalogue()
-    const mine = catalogue
-    const res = await answer(getTextbookButton({ userid: $db.get('$userId'), textbookid }))
-    if (mine !== catalogue || !res) return
-    log.log('gettextbookButton', res.statusCode, res.data)
-    if (!isOk(res)) return
+    if (catalogueOf === '' || !sameId(catalogueOf, textbookid)) clearCatalogue()
+    const mine = ++catalogue
+    pendingUnits.value = {}
+    const got = await loads.load(getTextbookButton({ userid: $db.get('$userId'), textbookid }))
+    if (mine !== catalogue) return
+    log.log('gettextbookButton', got.res?.statusCode, got.res?.data)
+    if (!got.ok) return
+    catalogueOf = textbookid
     const plan = planCatalogue(
-      readUnits(apiResult(res)?.data),
+      readUnits(got.data),
       { bookIndex: $db.get('$BookIndex'), studyType: $db.get('$studyType') },
       cardTap,
     )
@@ -114,14 +109,13 @@ export function useHomeLoad() {
     const mine = catalogue
     const unitId = unit.id
     pendingUnits.value[unitIndex] = (pendingUnits.value[unitIndex] ?? 0) + 1
-    const res = await answer(getCatalogueContentButton({ userid: $db.get('$userId'), catalogueid: unitId }))
+    const got = await loads.load(getCatalogueContentButton({ userid: $db.get('$userId'), catalogueid: unitId }))
     if (mine !== catalogue) return
     pendingUnits.value[unitIndex] -= 1
-    if (!res) return
-    log.log('getcataloguecontentButton', res.statusCode, res.data)
+    log.log('getcataloguecontentButton', got.res?.statusCode, got.res?.data)
     const current = sectionsData.value[unitIndex]
-    if (!isOk(res) || !current || !sameId(current.id, unitId)) return
-    current.children = mergeUnitLessons(current.children, apiResult(res)?.data)
+    if (!got.ok || !current || !sameId(current.id, unitId)) return
+    current.children = mergeUnitLessons(current.children, got.data)
   }
 
   async function loadRecordChain(gen: number) {
@@ -132,6 +126,7 @@ export function useHomeLoad() {
       userInfo.value = result.record
       isVip.value = isMember(result.record.isvip)
     }
+    if (result.kind === 'failed') loads.fail()
     // A gone account leaves for the login page; without any answer the chain ends. An answer that
     // is not a success still loads the textbooks, with the record cached before.
     if (result.kind === 'gone' || (result.kind === 'failed' && result.network)) return
@@ -145,16 +140,18 @@ export function useHomeLoad() {
   /** The show sequence: the store-listing check where needed, then banner and record chain. */
   async function show(state: ListingState): Promise<void> {
     const gen = ++generation
+    loads.begin()
     isAuto.value = true
     const outcome = await checkStoreListing(state, state.upParam)
     if (gen !== generation) return
-    if (outcome === 'failed') return
+    if (outcome === 'failed') return loads.fail()
     await loadAll(gen)
   }
 
   /** Pull-down: banner and record chain again, autoplay on; no listing check. */
   function refresh(): Promise<unknown> {
     isAuto.value = true
+    loads.begin()
     return loadAll(++generation)
   }
 
@@ -163,6 +160,7 @@ export function useHomeLoad() {
     if (!book) return
     selectBookIndex.value = index
     bookId.value = book.textbookid
+    loads.begin()
     void getMulu(book.textbookid, true)
   }
 
@@ -170,6 +168,7 @@ export function useHomeLoad() {
   function muLuSelect(index: number) {
     const unit = sectionsData.value[index]
     if (!unit) return
+    loads.begin()
     if (index !== 0) void getOtherMulu(index)
     const open = !unit.isOpen
     sectionsData.value.forEach((u, i) => (u.isOpen = i === index ? open : false))

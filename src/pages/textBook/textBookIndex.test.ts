@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { mountShell, settle } from '../../../test/runtime'
 import { getApp, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { setApp } from '@/runtime/app'
@@ -7,7 +7,8 @@ import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import { createAppObject, type GlobalData } from '@/App'
 import { server } from '~mock/server'
-import { DEFAULT_ORIGIN, calls, ok, setFault } from '~mock/index'
+import { DEFAULT_ORIGIN, calls, fail, ok, setFault } from '~mock/index'
+import { NETWORK_TEXT } from '@/common/js/load'
 import { studied } from '~mock/handlers/textbooks'
 
 const SUBJECTS = '/api/user/getcourselist'
@@ -80,8 +81,9 @@ describe('textbook chooser', () => {
 
   it.each([
     ['the stop fails: no add is sent', STOP, 'code' as const, ['stop 30111'], ['取消学习', '添加', '添加'], '服务器繁忙'],
-    ['the add fails after the stop', ADD, 'code' as const, ['stop 30111', 'add 30112'], ['添加', '添加', '添加'], '该学期已有课本'],
-    ['the add gets no answer', ADD, 'network' as const, ['stop 30111', 'add 30112'], ['添加', '添加', '添加'], '取消成功'],
+    // The stopped edition is asked back; here that fails too, and the cards say what the back end holds.
+    ['the add fails after the stop', ADD, 'code' as const, ['stop 30111', 'add 30112', 'add 30111'], ['添加', '添加', '添加'], '该学期已有课本'],
+    ['the add gets no answer', ADD, 'network' as const, ['stop 30111', 'add 30112', 'add 30111'], ['添加', '添加', '添加'], NETWORK_TEXT],
   ])('%s', async (_name, path, kind, sent, shown, toast) => {
     setFault(path, kind, { msg: kind === 'code' ? (path === ADD ? '该学期已有课本' : '服务器繁忙') : undefined })
     const w = await openChooser()
@@ -91,6 +93,33 @@ describe('textbook chooser', () => {
     expect(cards(w)).toEqual(shown)
     expect(uiState.toast?.title).toBe(toast)
   })
+
+  it.each([
+    ['refused', () => fail(500, '该学期已有课本'), '该学期已有课本'],
+    ['without an answer', () => HttpResponse.error(), NETWORK_TEXT],
+  ])('a swap whose add is %s puts the stopped edition back and says the change failed', async (_name, answer, toast) => {
+    server.use(http.get(`${DEFAULT_ORIGIN}${ADD}`, answer, { once: true }))
+    const w = await openChooser()
+    await w.findAll('.edition__add')[0].trigger('click')
+    await settle()
+    expect(mine()).toContain('30111')
+    expect(mine()).not.toContain('30112')
+    expect(cards(w)).toEqual(['取消学习', '添加', '添加'])
+    expect(uiState.toast).toMatchObject({ title: toast, icon: 'none' })
+  })
+
+  it.each(['http500', 'network', 'code', 'dataNull', 'notJson'] as const)(
+    'a show whose loads fail (%s) keeps the cards shown and says so',
+    async (fault) => {
+      const w = await openChooser()
+      await navigateTo('/pages/share/share')
+      setFault(EDITIONS, fault)
+      await navigateBack()
+      await settle()
+      expect(cards(w)).toEqual(['取消学习', '添加', '添加'])
+      expect(uiState.toast).toMatchObject({ title: NETWORK_TEXT, icon: 'none' })
+    },
+  )
 
   it('a failed add on a term without a studied edition leaves the card as it was', async () => {
     setFault(ADD, 'code', { msg: '服务器繁忙' })
