@@ -20,7 +20,7 @@ export interface LoadTest {
 }
 
 /** The answer, or null when none came (network failure, time-out); never rejects. */
-export async function answerOf(request: Promise<HttpResponse>): Promise<HttpResponse | null> {
+export async function answerOf<T = HttpResponse>(request: Promise<T>): Promise<T | null> {
   try {
     return await request
   } catch {

@@ -6,6 +6,7 @@
 // append; a next page is asked for only while none is pending and more follow.
 import { ref, type Ref } from 'vue'
 import { morePagesFollow } from './pagedRule'
+import { useLoads } from './load'
 
 export interface PageRequest<T> {
   readonly page: number
@@ -19,6 +20,8 @@ export type PageLoader<T> = (page: number, request: PageRequest<T>) => Promise<T
 export interface PagedListOptions {
   /** Rows asked per page; with a total, the list knows that the last page has come. */
   pageSize?: number
+  /** A failed page is told once, with the app's network text (the institution's client tells its own). */
+  tellFailure?: boolean
 }
 
 export type ListPhase = 'idle' | 'loading' | 'done' | 'failed'
@@ -31,11 +34,13 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
   const hasMore = ref(true)
   let generation = 0
   let pending = false
+  const loads = useLoads()
 
   function request(asked: number): Promise<void> {
     const mine = ++generation
     pending = true
     phase.value = 'loading'
+    loads.begin()
     return new Promise<void>((finish) => {
       let answered = false
       const answer = (apply: () => void) => {
@@ -58,6 +63,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
         failure: () =>
           answer(() => {
             phase.value = 'failed'
+            if (options.tellFailure) loads.fail()
           }),
       }
       let returned: Promise<T[] | null> | void

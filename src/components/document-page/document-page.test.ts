@@ -1,3 +1,5 @@
+import { uiState } from '@/runtime/ui'
+import { NETWORK_TEXT } from '@/common/js/load'
 import { describe, expect, it } from 'vitest'
 import { mountShell, settle } from '../../../test/runtime'
 import { reLaunch, navigateTo, navigateBack } from '@/runtime'
@@ -50,6 +52,7 @@ describe('document pages', () => {
       await settle()
       expect(calls().filter((c) => c.path === '/api/default/aboutus')).toHaveLength(2)
       expect(wrapper.find('[data-route="pages/my/about"] .rich-text').html()).toBe(before)
+      expect(uiState.toast).toMatchObject({ title: NETWORK_TEXT, icon: 'none' })
       clearFaults()
     },
   )

@@ -146,3 +146,39 @@ describe('book tab', () => {
     expect(root().find('.books__group--main').exists()).toBe(false)
   })
 })
+
+describe('book tab under a failing back end', () => {
+  const TYPES = '/api/ebook/getebooktypelist'
+
+  it.each(['http500', 'network', 'timeout', 'code', 'dataNull', 'notJson'] as const)(
+    'a show whose loads fail (%s) keeps the shelf shown and says so once, without an unhandled rejection',
+    async (fault) => {
+      vi.useFakeTimers()
+      await open()
+      const { navigateTo, navigateBack } = await import('@/runtime')
+      await navigateTo('/pages/share/share')
+      for (const path of [TYPES, LIST, SHELF]) setFault(path, fault)
+      const toasts: string[] = []
+      const { watch } = await import('vue')
+      const stop = watch(() => uiState.toast?.title, (t) => t && toasts.push(t))
+      await navigateBack()
+      await vi.advanceTimersByTimeAsync(61_000)
+      await settle()
+      stop()
+      expect(names('upper')).toEqual(['小猫钓鱼', '一页书', '水果绘本', '奇怪的书'])
+      expect(names('main')).toEqual(['小猫钓鱼'])
+      expect(toasts).toEqual(['网络出错，请稍后重试'])
+    },
+  )
+
+  it('a failed 添加 says so and leaves the lists', async () => {
+    await open()
+    await tab('热门').trigger('click')
+    await settle()
+    setFault(ADD, 'network')
+    await root().find('.books__group--main .card__add').trigger('click')
+    await settle()
+    expect(uiState.toast?.title).toBe('网络出错，请稍后重试')
+    expect(names('main')).toEqual(['小猫钓鱼', '一页书', '水果绘本'])
+  })
+})

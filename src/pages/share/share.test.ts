@@ -69,12 +69,12 @@ describe('share page', () => {
     expect(friends()).toEqual([])
   })
 
-  it.each(['http500', 'network', 'code'] as const)('a failed summary (%s) shows nothing and no message', async (fault) => {
+  it.each(['http500', 'network', 'code', 'dataNull', 'notJson'] as const)('a failed summary (%s) shows no count as if it were the answer, and says so', async (fault) => {
     setFault(LIST, fault)
     await open(10001)
     expect(page().find('.share__total').text()).toBe('累计增加 |天')
     expect(friends()).toEqual([])
-    expect(uiState.toast).toBeNull()
+    expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
   })
 
   it('立即分享约好友 shares the referral link card into a chat; a failed share shows nothing', async () => {
