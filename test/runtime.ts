@@ -1,5 +1,6 @@
 // Helpers for tests that open pages through the runtime.
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, watch, type Component } from 'vue'
+import { uiState } from '@/runtime/ui'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '@/runtime/components/AppShell.vue'
 import { registerPage, unregisterPage } from '@/runtime/registry'
@@ -53,3 +54,22 @@ export async function settle(rounds = 4): Promise<void> {
     await macrotask()
   }
 }
+
+/** Every toast title shown from now on, in order (also those gone again by the time a test looks). */
+export function watchToasts(): string[] {
+  const seen: string[] = []
+  const stop = watch(
+    () => uiState.toast,
+    (t) => {
+      if (t) seen.push(t.title)
+    },
+    { flush: 'sync' },
+  )
+  afterEachStops.push(stop)
+  return seen
+}
+
+const afterEachStops: Array<() => void> = []
+afterEach(() => {
+  for (const stop of afterEachStops.splice(0)) stop()
+})

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountShell, settle } from '../../../test/runtime'
+import { mountShell, settle, watchToasts } from '../../../test/runtime'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { answerModal, uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
@@ -55,12 +55,23 @@ describe('feedback', () => {
   it.each<[string, FaultKind, string | null]>([
     ['HTTP 200 with code 500', 'code', '请求失败'],
     ['HTTP 500', 'http500', '请求失败'],
-    ['no connection', 'network', null],
-  ])('%s: stays on the page, and 提交 sends again', async (_, fault, toast) => {
+    ['no connection', 'network', '网络出错，请稍后重试'],
+    ['no answer in time', 'timeout', '网络出错，请稍后重试'],
+  ])('%s: the indicator while sending, then the failure is told; the texts stay and 提交 sends again', async (_, fault, toast) => {
+    vi.useFakeTimers()
     setFault(FEEDBACK, fault)
     await openFeedback()
-    await submit()
-    expect(uiState.toast?.title ?? null).toBe(toast)
+    await feedback().find('textarea').setValue('太难了')
+    const toasts = watchToasts()
+    await feedback().find('.rt-navbar__button').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    if (fault === 'timeout') expect(uiState.loading).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(uiState.loading).toBeNull()
+    expect(toasts).toEqual([toast])
+    expect((feedback().find('textarea').element as HTMLTextAreaElement).value).toBe('太难了')
+    vi.useRealTimers()
     expect(uiState.modals).toHaveLength(0)
     expect(routes()).toEqual(['pages/my/setting', 'pages/my/feedBack'])
     await submit()

@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { uiState } from '@/runtime/ui'
+import { NETWORK_TEXT } from '@/common/js/load'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountShell, settle } from '../../../test/runtime'
+import { mountShell, settle, watchToasts } from '../../../test/runtime'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { platform } from '@/platform'
 import type { FakeUploader } from '@/platform/fake/upload'
 import type { FakeImageChooser } from '@/platform/fake/imageChooser'
 import type { UploadResult } from '@/platform/upload'
-import { calls, setFault } from '~mock/index'
+import { calls, clearFaults, setFault } from '~mock/index'
 import { accounts } from '~mock/handlers/userRecord'
 
 const SAVE = '/api/user/MyinfoSetting'
@@ -187,18 +189,29 @@ describe('profile', () => {
   })
 
   it.each([
-    ['code 500', 'code'],
-    ['no connection', 'network'],
-  ] as const)('a save answered with %s stays with the edits', async (_, fault) => {
+    ['code 500', 'code', '服务器繁忙，请稍后再试'],
+    ['HTTP 500', 'http500', NETWORK_TEXT],
+    ['no connection', 'network', NETWORK_TEXT],
+    ['no answer in time', 'timeout', NETWORK_TEXT],
+  ] as const)('a save answered with %s shows the indicator while sending, says it failed and stays with the edits', async (_, fault, told) => {
+    vi.useFakeTimers()
     setFault(SAVE, fault)
     await openProfile()
+    const toasts = watchToasts()
     await profile().find('[data-field="motto"]').setValue('新的座右铭')
-    await save()
+    await profile().find('.profile-save').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    if (fault === 'timeout') expect(uiState.loading).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(uiState.loading).toBeNull()
+    expect(toasts).toEqual([told])
     expect(routes()).toEqual(['pages/my/my', 'pages/my/infoComplete'])
     expect(values().motto).toBe('新的座右铭')
+    vi.useRealTimers()
   })
 
-  it('a later show refills the form from a fresh record, dropping unsaved edits', async () => {
+  it('unsaved edits survive a hide and show (a picture chosen in another app); no second fill', async () => {
     await openProfile()
     await profile().find('[data-field="motto"]').setValue('没保存')
     await navigateTo('/pages/my/about')
@@ -206,7 +219,19 @@ describe('profile', () => {
     accounts.byId['10001'].school = '另一所学校'
     await navigateBack()
     await settle()
-    expect(values()).toMatchObject({ motto: '每天进步一点点', school: '另一所学校' })
+    expect(values()).toMatchObject({ motto: '没保存', school: '南京市玄武区梅园小学' })
+    expect(calls(RECORD).length).toBe(2) // the my tab's and the profile's own
+  })
+
+  it('a fill that failed is asked again on the next show', async () => {
+    setFault(RECORD, 'http500')
+    await openProfile()
+    expect(uiState.toast).toMatchObject({ title: NETWORK_TEXT })
+    clearFaults()
+    await navigateTo('/pages/my/about')
+    await navigateBack()
+    await settle()
+    expect(values().name).toBe('林小雨')
   })
 
   it('a saved profile is what the my tab shows on return', async () => {
