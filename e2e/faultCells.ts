@@ -30,7 +30,7 @@ export const SWEEP_ROUTES: Record<string, string> = {
   'pages/vip/vip_pay': '',
   'pages/index/audit': '',
   'pages/study/bookMuLu': 'bookId=30111',
-  'pages/teacher/courseDetail': 'id=1',
+  'pages/teacher/courseDetail': 'id=501',
   'pages/review/error_book': 'bookId=301',
   'pages/review/errorGather': '',
   'pages/login/needRead': '',

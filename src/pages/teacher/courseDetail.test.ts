@@ -95,6 +95,18 @@ describe('course detail', () => {
     expect((platform.video as FakeVideoViews).views.at(-1)?.options).toMatchObject({ title: '第2课时' })
   })
 
+  it.each(['http500', 'network', 'code', 'dataNull', 'notJson'] as const)(
+    'a first load that fails (%s) shows no price, count or buy button as if they were the course, and says so',
+    async (fault) => {
+      pupil(0)
+      setFault(DETAIL, fault)
+      await open(501)
+      expect(has('.detail__info')).toBe(false)
+      expect(has('.detail__buy')).toBe(false)
+      expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
+    },
+  )
+
   it('a course without lessons stores an empty list; a missing learner count shows 0', async () => {
     await open(506)
     expect(platform.storage.get('$videoList')).toEqual([])
