@@ -170,14 +170,26 @@ describe('chapter audio page', () => {
     expect(added).toEqual(isvip === 1 ? [{ ebookid: '301', userid: '10001' }] : [])
   })
 
-  it('changes nothing when the shelf calls fail', async () => {
+  it('a failed shelf check offers no 加入书架 for a book that may be shelved, says so, and the next show asks again', async () => {
     shelfDown = true
+    await open({ chapterId: '3011' })
+    expect(shell.find('.audio__shelf').exists()).toBe(false)
+    expect(toast()).toBe('网络出错，请稍后重试')
+    shelfDown = false
+    await navigateTo('/pages/my/about')
+    await navigateBack()
+    await settle()
+    expect(shell.find('.audio__shelf').text()).toBe('加入书架')
+  })
+
+  it('a failed 加入书架 changes nothing and says so', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await open({ chapterId: '3011' })
+    shelfDown = true
     await shell.find('.audio__shelf').trigger('click')
     await settle()
     expect(shell.find('.audio__shelf').text()).toBe('加入书架')
-    expect(toast()).toBeUndefined()
+    expect(toast()).toBe('网络出错，请稍后重试')
   })
 
   it('shows a chapter without audio stopped, not playing at 00:00', async () => {
