@@ -1,3 +1,4 @@
+import { NETWORK_TEXT } from '@/common/js/load'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { mountShell, settle } from '../../../test/runtime'
@@ -9,7 +10,7 @@ import type { Fakes } from '@/platform/fake'
 import type { StoredValue } from '@/platform/storage'
 import { createAppObject, type GlobalData } from '@/App'
 import { PREVIEW_RULES } from '@/common/study/previewRules'
-import { calls, setFault, type FaultKind } from '~mock/index'
+import { calls, clearFaults, setFault, type FaultKind } from '~mock/index'
 
 const ROUTE = 'pages/study/study_index'
 const fakes = () => platform as unknown as Fakes
@@ -141,21 +142,32 @@ describe('lesson preview page', () => {
     expect(guest.find('.results').exists()).toBe(false)
   })
 
-  it.each<[string, FaultKind | null, string]>([
-    ['an empty data list', null, '9999'],
-    ['HTTP 500', 'http500', '1101'],
-    ['a code other than 200', 'code', '1101'],
-    ['data null', 'dataNull', '1101'],
-    ['a body that is not JSON', 'notJson', '1101'],
-    ['a network failure', 'network', '1101'],
-  ])('%s leaves the page without title and cards', async (_name, fault, lesson) => {
+  it.each<[string, FaultKind | null, string, string | null]>([
+    ['an empty data list', null, '9999', null],
+    ['HTTP 500', 'http500', '1101', NETWORK_TEXT],
+    ['a code other than 200', 'code', '1101', NETWORK_TEXT],
+    ['data null', 'dataNull', '1101', NETWORK_TEXT],
+    ['a body that is not JSON', 'notJson', '1101', NETWORK_TEXT],
+    ['a network failure', 'network', '1101', NETWORK_TEXT],
+  ])('%s leaves the page without title and cards; a failure says so', async (_name, fault, lesson, told) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     if (fault) setFault('/api/preview/getPreview', fault)
     const page = front(await open({ lesson }))
     expect(page.find('.study__title').text()).toBe('')
     expect(page.find('.carousel').exists()).toBe(false)
     expect(page.findAll('.result')).toHaveLength(0)
-    expect(uiState.toast).toBeNull()
+    expect(uiState.toast?.title ?? null).toBe(told)
+  })
+
+  it('a failed lesson load is asked again on the next show', async () => {
+    setFault('/api/preview/getPreview', 'network')
+    const page = front(await open({ lesson: '1101' }))
+    clearFaults()
+    const { navigateTo, navigateBack } = await import('@/runtime')
+    await navigateTo('/pages/my/about')
+    await navigateBack()
+    await settle()
+    expect(page.find('.study__title').text()).not.toBe('')
   })
 })
 
