@@ -10,6 +10,7 @@ export default [
       'dist/**',
       'dist-e2e/**',
       'dist-bench/**',
+      'dist-sweep/**',
       'node_modules/**',
       'public/mockServiceWorker.js',
       'test-results/**',
