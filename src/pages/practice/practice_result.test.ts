@@ -1,3 +1,4 @@
+import { uiState } from '@/runtime/ui'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -93,17 +94,14 @@ describe('evaluation report', () => {
   })
 
   it.each<[FaultKind]>([['network'], ['http500'], ['dataNull'], ['notJson']])(
-    'without a report (%s) shows the labels with empty values',
+    'without a report (%s) shows no empty figures as if they were the result, and says so',
     async (fault) => {
       setFault('/api/practice/getpractisesStatistics', fault)
       await open()
-      expect(text('.report__name')).toBe('无')
-      expect(w.find('.report__avatar-picture').attributes('src')).toBe('static/defaultHead.jpg')
-      expect(text('.report__count')).toBe('累计测评  次')
-      expect(w.findAll('.ranking__figure').map((f) => f.text())).toEqual(['分', '%'])
-      expect(text('.comment__text')).toBe('')
-      expect(w.findAll('.detail')).toHaveLength(0)
-      expect(w.findAll('.panel__title').map((t) => t.text())).toEqual(['- 测 评 表 现 -', '- 测 评 详 情 -'])
+      expect(w.find('.report__head').exists()).toBe(false)
+      expect(w.findAll('.ranking__figure')).toHaveLength(0)
+      expect(w.findAll('.panel')).toHaveLength(0)
+      expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
     },
   )
 })

@@ -1,3 +1,4 @@
+import { uiState } from '@/runtime/ui'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountShell, recordingPage, settle, usePageComponent } from '../../../test/runtime'
@@ -80,14 +81,11 @@ describe('review report', () => {
     ['an HTML page', 'notJson'],
     ['HTTP 500', 'http500'],
     ['no network', 'network'],
-  ])('%s: default picture, empty names, figures without numbers, no rows', async (_case, fault) => {
+  ])('%s: no empty figures as if they were the result, and the failure is told', async (_case, fault) => {
     setFault(STATS, fault)
     await openReport(LESSONS.answered)
-    expect(wrapper.find('.report__avatar-img').attributes('src')).toBe('static/defaultHead.jpg')
-    expect(wrapper.find('.report__name').text()).toBe('')
-    expect(wrapper.find('.report__textbook').text()).toBe('')
-    expect(wrapper.find('.report__points').text()).toBe('分')
-    expect(wrapper.find('.report__minutes').text()).toBe('min')
+    expect(wrapper.find('.report__card').exists()).toBe(false)
     expect(wrapper.findAll('.report__row')).toHaveLength(0)
+    expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
   })
 })
