@@ -229,6 +229,7 @@ describe('profile', () => {
     expect(uiState.toast).toMatchObject({ title: NETWORK_TEXT })
     clearFaults()
     await navigateTo('/pages/my/about')
+    await settle()
     await navigateBack()
     await settle()
     expect(values().name).toBe('林小雨')

@@ -275,12 +275,15 @@ describe('spoken evaluation: record, upload, score, save', () => {
     ['scoring: code 500', '/api/iFLYTEK/getVoiceTest', 'code'],
     ['scoring: data null', '/api/iFLYTEK/getVoiceTest', 'dataNull'],
     ['scoring: network', '/api/iFLYTEK/getVoiceTest', 'network'],
-  ])('%s leaves the item as it was and stores nothing', async (_case, path, kind) => {
+  ])('%s says so and keeps the recording; on "取消" the item is as it was and nothing is stored', async (_case, path, kind) => {
     setFault(path, kind)
     await open()
     await tapEntry(1)
     await recordAndStop()
     expect(uiState.loading).toBeNull()
+    expect(uiState.modals[0]?.options).toMatchObject({ title: '评测失败', confirmText: '重试', cancelText: '取消' })
+    await w.find('.rt-modal__cancel').trigger('click')
+    await settle()
     if (path === '/api/uploadMaterial') expect(calls('/api/iFLYTEK/getVoiceTest')).toEqual([])
     expect(calls('/api/practice/addpractisescore')).toEqual([])
     expect(scoreFigure().text()).toBe('90分')
@@ -289,6 +292,8 @@ describe('spoken evaluation: record, upload, score, save', () => {
     await tapEntry(0)
     nextRecording()
     await recordAndStop()
+    await w.find('.rt-modal__cancel').trigger('click')
+    await settle()
     expect(headText().text()).toBe('Good morning, Miss Li.')
     expect(button('mine').attributes('disabled')).toBeDefined()
     expect(figures()[0]).toBe('1')
@@ -309,6 +314,26 @@ describe('spoken evaluation: record, upload, score, save', () => {
     expect(sent[1]).toEqual(sent[0])
     expect(practice.stored['10001:501']).toMatchObject({ practiseid: 501 })
     expect(uiState.modals).toEqual([])
+    expect(w.find('.card__score').exists()).toBe(true)
+  })
+
+  it.each([
+    ['the upload', '/api/uploadMaterial', 2, 1],
+    ['the scoring', '/api/iFLYTEK/getVoiceTest', 1, 2],
+  ])('when %s fails, "重试" sends the same recording again without recording anew', async (_case, path, uploads, scorings) => {
+    setFault(path, 'network')
+    await open()
+    await recordAndStop()
+    expect(uiState.modals[0]?.options.title).toBe('评测失败')
+    setFault(path, 'delay', { ms: 0 })
+    await w.find('.rt-modal__confirm').trigger('click')
+    await settle(8)
+    expect(fakes().recorder.recording).toBe(false)
+    const sent = calls('/api/uploadMaterial').map((c) => c.body)
+    expect(sent).toHaveLength(uploads)
+    expect(sent.at(-1)).toEqual(sent[0])
+    expect(calls('/api/iFLYTEK/getVoiceTest')).toHaveLength(scorings)
+    expect(practice.stored['10001:501']).toMatchObject({ practiseid: 501 })
     expect(w.find('.card__score').exists()).toBe(true)
   })
 

@@ -1,3 +1,4 @@
+import { NETWORK_TEXT } from '@/common/js/load'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { mountShell, recordingPage, settle, usePageComponent } from '../../../test/runtime'
@@ -359,7 +360,8 @@ describe('practice_index: pages and sections', () => {
     setFault('/api/default/getcatalogueId', 'http500')
     await open(TAP_SECTIONS.middle)
     await swipe(150)
-    expect(toast()).toBeUndefined()
+    // No claim of the first section: the failure is told instead.
+    expect(toast()).toBe(NETWORK_TEXT)
     expect(calls('/api/default/getcatalogueId')).toHaveLength(2)
     clearFaults()
     await swipe(150)

@@ -177,6 +177,7 @@ describe('chapter audio page', () => {
     expect(toast()).toBe('网络出错，请稍后重试')
     shelfDown = false
     await navigateTo('/pages/my/about')
+    await settle()
     await navigateBack()
     await settle()
     expect(shell.find('.audio__shelf').text()).toBe('加入书架')

@@ -165,6 +165,7 @@ describe('lesson preview page', () => {
     clearFaults()
     const { navigateTo, navigateBack } = await import('@/runtime')
     await navigateTo('/pages/my/about')
+    await settle()
     await navigateBack()
     await settle()
     expect(page.find('.study__title').text()).not.toBe('')
@@ -190,6 +191,7 @@ describe('the band and the help popup', () => {
     expect(front(wrapper).find('[data-subwindow="drawer"] .tw').exists()).toBe(true)
 
     await navigateTo('/pages/my/about')
+    await settle()
     await navigateBack()
     await settle()
     expect(shown(front(wrapper), 'drawer')).toBe(false)
