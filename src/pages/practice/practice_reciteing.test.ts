@@ -157,6 +157,22 @@ describe('recital', () => {
     expect(saves()).toHaveLength(1)
   })
 
+  it('after "取消" the result stays and 重新保存 sends the same body again while the page is open', async () => {
+    setFault('/api/practice/addpractisescore', 'network')
+    await openRecital()
+    fakes().speech.say('床前明月光')
+    await stopAndWait()
+    await w.find('.rt-modal__cancel').trigger('click')
+    await settle()
+    expect(w.find('.reciting__box').html()).toContain('<span style="color:red;">')
+    setFault('/api/practice/addpractisescore', 'delay', { ms: 0 })
+    await w.find('.reciting__retry').trigger('click')
+    await settle(6)
+    expect(saves()).toHaveLength(2)
+    expect(saves()[1].body).toEqual(saves()[0].body)
+    expect(routes()).toEqual([LIST])
+  })
+
   it('leaving during the wait cancels it: nothing stored, no second step back', async () => {
     await openRecital()
     fakes().speech.say('床前明月光')

@@ -5,7 +5,8 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import type { Fakes } from '@/platform/fake'
-import { calls, setFault } from '~mock/index'
+import { calls, clearFaults, setFault } from '~mock/index'
+import { PLACES_KEY } from '@/common/read/picturePlace'
 import { pictureBookState } from '~mock/handlers/pictureBooks'
 import { EMPTY_PICTURE_BOOK_ID, PICTURE_BOOK_ID, pictureChapters } from '~mock/fixtures/pictureBooks'
 
@@ -136,6 +137,27 @@ describe('picture-book page', () => {
     ])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/read/readIndex'])
   })
+
+  it.each(['network', 'http500', 'code'] as const)(
+    'a place whose save fails (%s) is kept, opens the book there next time and is sent again',
+    async (fault) => {
+      await open(JSON.stringify(record()))
+      await next()
+      await next()
+      setFault(SAVE, fault)
+      await navigateBack()
+      await settle()
+      expect(pictureBookState.places[`10001:${PICTURE_BOOK_ID}`]).toBeUndefined()
+      clearFaults()
+      await navigateTo(`/${ROUTE}?data=${encodeURIComponent(JSON.stringify(record()))}`)
+      await pass(1000)
+      expect(title()).toBe('第二章 香蕉')
+      expect(shownPic()).toBe(pic(1, 0))
+      expect(saves().at(-1)).toEqual({ ebookid: String(PICTURE_BOOK_ID), catalogueid: '3032', picid: '30321', userid: '10001' })
+      expect(pictureBookState.places[`10001:${PICTURE_BOOK_ID}`]).toMatchObject({ catalogueid: 3032, picid: 30321 })
+      expect(platform.storage.get(PLACES_KEY)).toEqual({})
+    },
+  )
 
   it('keeps the chapter on screen the chapter shown when the next one does not load', async () => {
     await open(JSON.stringify(record()))

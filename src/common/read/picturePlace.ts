@@ -1,0 +1,51 @@
+// Where a pupil left a picture book, kept on the phone until the back end has it: a save that
+// fails on leaving is sent again when the book opens next, and the book opens there meanwhile.
+import { isOk } from '@/api/client'
+import { addMyebookcataloguePicBox } from '@/api/pictureBook'
+import { $db } from '@/common/js/db'
+import { answerOf } from '@/common/js/load'
+import type { StoredValue } from '@/platform/storage'
+
+export const PLACES_KEY = 'pictureBookPlaces'
+
+export interface PicturePlace {
+  catalogueid: number
+  picid: number
+}
+
+type Places = Record<string, PicturePlace>
+
+const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v)
+
+function readPlaces(): Places {
+  const stored = $db.get(PLACES_KEY)
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {}
+  const places: Places = {}
+  for (const [key, value] of Object.entries(stored as Record<string, unknown>)) {
+    const place = value as Partial<PicturePlace> | null
+    if (place && whole(place.catalogueid) && whole(place.picid)) places[key] = { catalogueid: place.catalogueid, picid: place.picid }
+  }
+  return places
+}
+
+const keyOf = (userid: StoredValue, ebookid: number) => `${String(userid)}:${ebookid}`
+
+/** The place kept for this pupil's book, not yet confirmed by the back end. */
+export function pendingPlace(userid: StoredValue, ebookid: number): PicturePlace | null {
+  return readPlaces()[keyOf(userid, ebookid)] ?? null
+}
+
+/** Sends a place; it stays kept until the back end confirmed it (and a newer one is never dropped). */
+export async function savePlace(userid: StoredValue, ebookid: number, place: PicturePlace): Promise<boolean> {
+  const key = keyOf(userid, ebookid)
+  $db.set(PLACES_KEY, { ...readPlaces(), [key]: place })
+  const res = await answerOf(addMyebookcataloguePicBox({ ebookid, catalogueid: place.catalogueid, picid: place.picid, userid }))
+  if (!isOk(res)) return false
+  const places = readPlaces()
+  const kept = places[key]
+  if (kept && kept.catalogueid === place.catalogueid && kept.picid === place.picid) {
+    delete places[key]
+    $db.set(PLACES_KEY, places)
+  }
+  return true
+}
