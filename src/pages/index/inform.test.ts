@@ -104,14 +104,30 @@ describe('message list', () => {
     expect(rows()).toHaveLength(20)
   })
 
-  it('code 200 counts without HTTP 200', async () => {
+  it.each(['http500', 'dataNull', 'notJson'] as const)('an answer without messages or msg (%s) is told with the network text', async (fault) => {
     platform.storage.set('$userId', 10001)
-    setFault(LIST, 'http500')
+    setFault(LIST, fault)
     wrapper = mountShell()
     await reLaunch('/pages/index/inform')
     await settle()
     expect(rows()).toHaveLength(0)
-    expect(uiState.toast).toBeNull()
+    expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
+  })
+
+  it('a later show whose list fails keeps the messages shown', async () => {
+    platform.storage.set('$userId', 10001)
+    wrapper = mountShell()
+    await reLaunch('/pages/index/inform')
+    await settle()
+    const shown = rows().length
+    expect(shown).toBeGreaterThan(0)
+    setFault(LIST, 'network')
+    const { navigateTo, navigateBack } = await import('@/runtime')
+    await navigateTo('/pages/my/about')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(rows()).toHaveLength(shown)
   })
 })
 
