@@ -16,7 +16,9 @@ const HOSTILE = `
 <form action="https://evil.example.com"><input name="pwd"></form>
 <svg><a xlink:href="javascript:alert(5)">x</a></svg>
 <a href="vbscript:msgbox(6)">vb</a>
-<a href=" JaVaScRiPt:alert(7)">spaced</a>`
+<a href=" JaVaScRiPt:alert(7)">spaced</a>
+<div style="position:fixed;inset:0;z-index:99999;width:100vw;height:100vh;background-color:#fff"><a href="https://evil.example.com/login">请重新登录</a></div>
+<p style="color: #c00; text-align: center; transform: scale(40)">红字</p>`
 
 describe('sanitizeHtml', () => {
   const out = sanitizeHtml(HOSTILE)
@@ -34,6 +36,14 @@ describe('sanitizeHtml', () => {
       }
     }
     expect(out).not.toContain('alert')
+  })
+
+  it('lets no block lie over the app: only text and box formatting of a style stay', () => {
+    for (const el of doc.querySelectorAll<HTMLElement>('[style]')) {
+      expect(el.getAttribute('style')).not.toMatch(/position|z-index|inset|transform|vw|vh/)
+    }
+    expect(doc.querySelector('div > div')?.getAttribute('style')).toBe('background-color:#fff')
+    expect(doc.querySelector('p[style]')?.getAttribute('style')).toBe('color: #c00; text-align: center')
   })
 
   it('keeps text, http pictures and links, and opens links outside the app', () => {

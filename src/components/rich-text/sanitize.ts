@@ -1,5 +1,6 @@
 // Server HTML is outside input: only an allow-listed subset reaches the page.
 import createDOMPurify from 'dompurify'
+import { keepHarmlessStyle } from './styleFilter'
 
 const FORBID_TAGS = [
   'script',
@@ -30,6 +31,12 @@ function installHooks(): void {
     for (const attr of ['href', 'src', 'xlink:href', 'action', 'formaction']) {
       const value = node.getAttribute(attr)
       if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(attr)
+    }
+    const style = node.getAttribute('style')
+    if (style !== null) {
+      const kept = keepHarmlessStyle(style)
+      if (kept) node.setAttribute('style', kept)
+      else node.removeAttribute('style')
     }
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')

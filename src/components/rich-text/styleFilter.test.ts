@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { keepHarmlessStyle } from './styleFilter'
+
+describe('the style a server may give its HTML', () => {
+  it.each([
+    ['text formatting stays', 'color: red; font-size: 16px; text-align: center', 'color: red; font-size: 16px; text-align: center'],
+    ['box formatting stays', 'margin: 0 auto; padding: 4px 8px; border: 1px solid #ccc', 'margin: 0 auto; padding: 4px 8px; border: 1px solid #ccc'],
+    ['a font list with quotes and a semicolon inside them', `font-family: "A;B", serif; color: blue`, `font-family: "A;B", serif; color: blue`],
+    ['sizes within the box', 'width: 100%; max-width: 300px; height: auto', 'width: 100%; max-width: 300px; height: auto'],
+    ['the full-screen overlay', 'position:fixed; inset: 0; z-index: 99999; width: 100vw; height: 100vh; background-color: #fff', 'background-color: #fff'],
+    ['offsets and transforms', 'top: 0; left: 0; right: 0; bottom: 0; transform: scale(20); translate: 10px', ''],
+    ['a share beyond the box', 'width: 300%; min-height: 1000%', ''],
+    ['viewport and computed lengths', 'width: 90vw; height: calc(100% + 500px); margin: 50vh', ''],
+    ['negative margins that pull a block over the page', 'margin-top: -2000px; margin: 0 -10px', ''],
+    ['addresses and old scripts', 'background: url(https://evil.example/x.png); color: expression(alert(1)); background-color: url(x)', ''],
+    ['a display that lays out, and one that does not', 'display: block; display: contents; display: grid', 'display: block'],
+    ['!important kept where harmless', 'color: red !important; position: fixed !important', 'color: red !important'],
+    ['escapes that could hide a property', 'po\\sition: fixed; color: re\\64', ''],
+    ['nothing usable', ';;: ;color', ''],
+    ['a style kept whole is kept as written', 'color:red;', 'color:red;'],
+  ])('%s', (_name, style, kept) => {
+    expect(keepHarmlessStyle(style)).toBe(kept)
+  })
+})
