@@ -489,6 +489,7 @@ describe('catalogue', () => {
       setFault(LIST, 'http500')
       const w = await openHome()
       expect(cards(w)).toHaveLength(0)
+      expect(w.find('.textbook-card--add').exists()).toBe(false)
       expect(uiState.toast?.title).toBe(NETWORK_TEXT)
       clearFaults()
       startPullDownRefresh()

@@ -31,6 +31,8 @@ export function useHomeLoad() {
   const swiperIndex = ref(0)
   const isAuto = ref(true)
   const bookList = ref<TextbookRecord[]>([])
+  /** A textbook list has arrived: before that no add card alone passes for a pupil without textbooks. */
+  const textbooksLoaded = ref(false)
   const selectBookIndex = ref(0)
   const bookId = ref<Id | ''>('')
   const studyType = ref<StudyType>(1)
@@ -60,6 +62,7 @@ export function useHomeLoad() {
     // A failed load keeps the cards and catalogue shown: a pupil with five textbooks never sees none.
     if (!got.ok) return
     const list = readTextbooks(got.data)
+    textbooksLoaded.value = true
     bookList.value = list
     selectBookIndex.value = 0
     bookId.value = ''
@@ -197,6 +200,7 @@ export function useHomeLoad() {
     swiperIndex,
     isAuto,
     bookList,
+    textbooksLoaded,
     selectBookIndex,
     bookId,
     studyType,
