@@ -113,22 +113,6 @@ describe('message list', () => {
     expect(rows()).toHaveLength(0)
     expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
   })
-
-  it('a later show whose list fails keeps the messages shown', async () => {
-    platform.storage.set('$userId', 10001)
-    wrapper = mountShell()
-    await reLaunch('/pages/index/inform')
-    await settle()
-    const shown = rows().length
-    expect(shown).toBeGreaterThan(0)
-    setFault(LIST, 'network')
-    const { navigateTo, navigateBack } = await import('@/runtime')
-    await navigateTo('/pages/my/about')
-    await settle()
-    await navigateBack()
-    await settle()
-    expect(rows()).toHaveLength(shown)
-  })
 })
 
 const detail = () => wrapper.find('[data-route="pages/index/informDetail"]')

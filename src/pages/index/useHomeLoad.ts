@@ -85,9 +85,11 @@ export function useHomeLoad() {
   /** The catalogue of a textbook; a card tap opens it in practice mode. Asking again for the one
    * shown keeps it until the answer came, so that a failed refresh leaves it there. */
   async function getMulu(textbookid: Id, cardTap: boolean) {
-    if (catalogueOf === '' || !sameId(catalogueOf, textbookid)) clearCatalogue()
+    const kept = catalogueOf !== '' && sameId(catalogueOf, textbookid)
+    if (!kept) clearCatalogue()
     const mine = ++catalogue
     pendingUnits.value = {}
+    const modeAsked = studyType.value
     const got = await loads.load(getTextbookButton({ userid: $db.get('$userId'), textbookid }))
     if (mine !== catalogue) return
     log.log('gettextbookButton', got.res?.statusCode, got.res?.data)
@@ -99,22 +101,32 @@ export function useHomeLoad() {
       cardTap,
     )
     log.log('catalogue opens', { unit: plan.unitIndex, mode: plan.mode })
-    studyType.value = plan.mode
+    // A catalogue that stayed on screen while it was asked again: a mode the pupil chose meanwhile
+    // stays, and the lessons of its units stay as they were until their own answers come.
+    if (kept) {
+      for (const unit of plan.units) {
+        const before = sectionsData.value.find((u) => sameId(u.id, unit.id))
+        if (before && before.children.length === unit.children.length) unit.children = before.children
+      }
+    }
+    studyType.value = kept && studyType.value !== modeAsked ? studyType.value : plan.mode
     index1.value = plan.unitIndex
     sectionsData.value = plan.units
-    if (plan.fetchUnit) void getOtherMulu(plan.unitIndex)
+    if (plan.fetchUnit) void getOtherMulu(plan.unitIndex, kept)
   }
 
   /** The lessons of a unit other than the first: activities, progress and preview. */
-  async function getOtherMulu(unitIndex: number) {
+  async function getOtherMulu(unitIndex: number, rowsKnown = false) {
     const unit = sectionsData.value[unitIndex]
     if (!unit) return
     const mine = catalogue
     const unitId = unit.id
-    pendingUnits.value[unitIndex] = (pendingUnits.value[unitIndex] ?? 0) + 1
+    // Rows that still hold their earlier lessons can take taps while they are asked again.
+    const pending = rowsKnown ? 0 : 1
+    pendingUnits.value[unitIndex] = (pendingUnits.value[unitIndex] ?? 0) + pending
     const got = await loads.load(getCatalogueContentButton({ userid: $db.get('$userId'), catalogueid: unitId }))
     if (mine !== catalogue) return
-    pendingUnits.value[unitIndex] -= 1
+    pendingUnits.value[unitIndex] -= pending
     log.log('getcataloguecontentButton', got.res?.statusCode, got.res?.data)
     const current = sectionsData.value[unitIndex]
     if (!got.ok || !current || !sameId(current.id, unitId)) return
