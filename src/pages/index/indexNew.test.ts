@@ -399,6 +399,22 @@ describe('catalogue', () => {
       expect(stored()).toEqual(['', '', ''])
     })
 
+    it('a catalogue asked again stays on screen, and a mode chosen meanwhile stays chosen', async () => {
+      vi.useFakeTimers()
+      signIn()
+      const w = await openHome()
+      expect(activeMode(w)).toContain('课中练习')
+      setFault(CATALOGUE, 'delay', { ms: 3000 })
+      startPullDownRefresh()
+      await settle()
+      expect(units(w)).toHaveLength(3)
+      await w.findAll('.study-mode')[0].trigger('click')
+      await vi.advanceTimersByTimeAsync(3000)
+      await settle()
+      expect(units(w)).toHaveLength(3)
+      expect(activeMode(w)).toContain('课前预习')
+    })
+
     it('rows of a unit whose lessons are on their way take no tap', async () => {
       vi.useFakeTimers()
       signIn()
