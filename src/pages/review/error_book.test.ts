@@ -79,6 +79,7 @@ describe('error book overview', () => {
     await settle()
     expect(calls(OVERVIEW)).toHaveLength(2)
     expect(grades()).toHaveLength(2)
+    expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
   })
 })
 
@@ -125,6 +126,16 @@ describe('error book of a textbook', () => {
     expect(calls(LIST)).toHaveLength(2)
     expect(book().findAll('.book__row')).toHaveLength(1)
     expect(book().find('.book__badge').text()).toBe('1')
+  })
+
+  it.each(['network', 'code'] as const)('a mark that fails (%s) is told and the question stays', async (fault) => {
+    setFault(LEARN, fault)
+    await openBook(401)
+    await book().findAll('.book__learned')[0].trigger('click')
+    await wrapper.find('.show-model__confirm').trigger('click')
+    await settle()
+    expect(book().findAll('.book__row')).toHaveLength(2)
+    expect(uiState.toast).toMatchObject({ title: fault === 'code' ? '服务器繁忙，请稍后再试' : '网络出错，请稍后重试', icon: 'none' })
   })
 
   it('while a mark is on its way, 已学会 does nothing: one request per confirmation', async () => {
