@@ -17,7 +17,7 @@ const HOSTILE = `
 <svg><a xlink:href="javascript:alert(5)">x</a></svg>
 <a href="vbscript:msgbox(6)">vb</a>
 <a href=" JaVaScRiPt:alert(7)">spaced</a>
-<div style="position:fixed;inset:0;z-index:99999;width:100vw;height:100vh;background-color:#fff"><a href="https://evil.example.com/login">请重新登录</a></div>
+<span style="position:fixed;inset:0;z-index:99999;width:100vw;height:100vh;background-color:#fff"><a href="https://evil.example.com/login">请重新登录</a></span>
 <p style="color: #c00; text-align: center; transform: scale(40)">红字</p>`
 
 describe('sanitizeHtml', () => {
@@ -42,7 +42,7 @@ describe('sanitizeHtml', () => {
     for (const el of doc.querySelectorAll<HTMLElement>('[style]')) {
       expect(el.getAttribute('style')).not.toMatch(/position|z-index|inset|transform|vw|vh/)
     }
-    expect(doc.querySelector('div > div')?.getAttribute('style')).toBe('background-color:#fff')
+    expect(doc.querySelector('span[style]')?.getAttribute('style')).toBe('background-color:#fff')
     expect(doc.querySelector('p[style]')?.getAttribute('style')).toBe('color: #c00; text-align: center')
   })
 
