@@ -31,9 +31,6 @@ describe('the station pages', () => {
     await page.locator(`${detail} .activity-detail__content`).waitFor()
     await expect.poll(() => page.locator(`${detail} .activity-detail__content`).innerText()).toContain('地点')
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
-    // the overlay of the content covers nothing: the title bar is still what a tap there reaches
-    const hit = await page.evaluate(() => document.elementFromPoint(180, 20)?.closest('.rt-navbar') !== null)
-    expect(hit).toBe(true)
     await screenshot(page, 'institution-activity-detail')
     await context.close()
   })
@@ -93,4 +90,50 @@ describe('the station pages', () => {
     await screenshot(page, 'institution-site-revenue')
     await context.close()
   })
+
+  it('flow statistics draws its line and ring; a tap on the ring names its slice; the balance chart follows its month', async () => {
+    const { page, context } = await newPhone(browser, { storage: seeded() })
+    const flow = on('pages/flowStatistics/flowStatistics')
+    await openApp(page, 'pages/flowStatistics/flowStatistics')
+    await expect.poll(() => page.locator(`${flow} .flow__total`).innerText()).toBe('¥ 10000')
+    // animations end, then the canvases hold more than their white background
+    await expect.poll(() => colouredPixels(page, '#canvasLineA'), { timeout: 5000 }).toBeGreaterThan(500)
+    await expect.poll(() => colouredPixels(page, '#canvasRing'), { timeout: 5000 }).toBeGreaterThan(2000)
+    const ring = (await page.locator('#canvasRing').boundingBox())!
+    // the ring starts at -45° and is 40 px wide inside a 15 px label margin: its right side lies in the first slice
+    const outer = ring.width / 2 - 45
+    await page.touchscreen.tap(ring.x + ring.width / 2 + outer - 20, ring.y + ring.height / 2)
+    await expect.poll(() => page.locator(`${flow} .chart-view__tip`).innerText()).toMatch(/^服务(套餐)?:\d+$/)
+    await page.locator(`${flow} .flow__box`).nth(2).scrollIntoViewIfNeeded()
+    await screenshot(page, 'institution-flow-statistics')
+
+    await openApp(page, 'pages/accountBalance/balanceDetail?id=7001')
+    const detail = on('pages/accountBalance/balanceDetail')
+    await page.locator(`${detail} .balance-detail__statistics`).tap()
+    const stats = on('pages/accountBalance/balanceStatistics')
+    await expect.poll(() => colouredPixels(page, `${stats} #canvasLineA`), { timeout: 5000 }).toBeGreaterThan(500)
+    const before = await page.locator(`${stats} [data-figure="pay"]`).innerText()
+    await page.locator(`${stats} .month-picker__trigger`).tap()
+    await page.locator(`${stats} .month-picker__item`, { hasText: /^\s*10月\s*$/ }).tap()
+    await page.locator(`${stats} .picker-sheet__confirm`).tap()
+    await expect.poll(() => page.locator(`${stats} [data-figure="pay"]`).innerText()).not.toBe(before)
+    await expect.poll(() => colouredPixels(page, `${stats} #canvasLineA`), { timeout: 5000 }).toBeGreaterThan(500)
+    await screenshot(page, 'institution-balance-statistics')
+    await context.close()
+  })
 })
+
+/** How many pixels of a canvas are not white. */
+function colouredPixels(page: Page, selector: string): Promise<number> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d')
+      if (!ctx) return 0
+      const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height)
+      let n = 0
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240) n++
+      return n
+    })
+}

@@ -68,7 +68,32 @@ function balanceList(body: unknown) {
   return { ...page, ...pageSums(page.list, pageNum) }
 }
 
+/** Six months of income each; the packages' months come in another order. */
+export const INCOME_STATISTICS = {
+  service: { '2026-07': 1200, '2026-08': 1650, '2026-09': 1380, '2026-10': 2100, '2026-11': 1890, '2026-12': 2450 },
+  servicebag: { '2026-08': 980, '2026-07': 760, '2026-09': 1120, '2026-10': 1340, '2026-11': 1010, '2026-12': 1600 },
+}
+
+/** Twenty days of a month, different for each month. */
+function outStatistics(body: unknown) {
+  const f = fields(body)
+  const month = typeof f.dates === 'string' && /^\d{4}-\d{2}$/.test(f.dates) ? f.dates : '2026-12'
+  const seed = Number(month.slice(2, 4)) * 13 + Number(month.slice(5, 7)) * 7
+  const payMap: Record<string, number> = {}
+  const incomeMap: Record<string, number> = {}
+  for (let day = 1; day <= 20; day++) {
+    const key = `${month}-${pad(day)}`
+    payMap[key] = ((seed * day) % 97) + 10
+    incomeMap[key] = ((seed * (day + 3)) % 131) + 20
+  }
+  const sum = (m: Record<string, number>) => Object.values(m).reduce((a, b) => a + b, 0)
+  return { payMoney: sum(payMap), incomeMoney: sum(incomeMap), payMap, incomeMap }
+}
+
 export const moneyHandlers = [
+  ...orgRoute('/shop/service/getIncome', () => orgOk({ total: 10000, service: 5500, serviceBag: 4500 })),
+  ...orgRoute('/shop/service/getIncomeStatistics', () => orgOk(INCOME_STATISTICS)),
+  ...orgRoute('/system/orgAccount/getAccountBalanceOutStatistics', ({ body }) => orgOk(outStatistics(body))),
   ...orgRoute('/system/orgAccount/getSiteRevenue', () => orgOk({ total: '128650.75' })),
   ...orgRoute('/system/orgAccount/getSiteIncome', ({ body }) => orgOk(pageOf(SITE_INCOME, body))),
   ...orgRoute('/system/orgAccount/getAccountBalance', () => orgOk({ id: ORG_ACCOUNT_ID, money: '3560.40' })),

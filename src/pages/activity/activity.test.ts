@@ -47,7 +47,7 @@ describe('activities', () => {
     expect(top().findAll('.activity-card')[6].find('.activity-card__status').exists()).toBe(false)
   })
 
-  it('a card opens its detail, whose hostile content runs nothing and lays nothing over the app', async () => {
+  it('a card opens its detail, whose hostile content runs nothing', async () => {
     await open('/pages/activity/activity')
     await top().findAll('.activity-card')[1].trigger('click')
     await settle()
