@@ -3,12 +3,16 @@ import { pictureHandlers } from './pictures'
 import { residentHandlers } from './residents'
 import { staffHandlers } from './staff'
 import { chatHandlers, imSendHandlers } from './chat'
+import { siteInfoHandlers } from './siteInfo'
+import { moneyHandlers } from './money'
 
 export const institutionHandlers = [
   ...staffHandlers,
   ...residentHandlers,
   ...chatHandlers,
   ...imSendHandlers,
+  ...siteInfoHandlers,
+  ...moneyHandlers,
   ...pictureHandlers,
 ]
 

@@ -68,14 +68,14 @@ describe('usePagedList', () => {
     asked[0].success(['a', 'b'], 9)
     void list.next()
     void list.reset({ keepRows: true })
-    asked[2].success(['A', 'B'], 9)
-    asked[1].success(['old'], 9)
-    asked[2].success(['again'], 9)
+    const took = [asked[2].success(['A', 'B'], 9), asked[1].success(['old'], 9), asked[2].success(['again'], 9)]
     expect(list.items.value).toEqual(['A', 'B'])
+    // the loader learns which answers counted
+    expect(took).toEqual([true, false, false])
   })
 
   it('accepts a report made before the loader returns (answers from a table)', () => {
-    const list = usePagedList<string>((page, request) => request.success([`p${page}`], 1), { pageSize: 1 })
+    const list = usePagedList<string>((page, request) => void request.success([`p${page}`], 1), { pageSize: 1 })
     void list.reset()
     expect([list.items.value, list.phase.value, list.hasMore.value]).toEqual([['p1'], 'done', false])
   })

@@ -10,9 +10,12 @@ import { useLoads } from './load'
 
 export interface PageRequest<T> {
   readonly page: number
-  /** The page's rows and, when the back end tells it, the count of rows on all pages. */
-  success(rows: T[], total?: number): void
-  failure(): void
+  /**
+   * The page's rows and, when the back end tells it, the count of rows on all pages. True when the
+   * list took them: false for an answer of an older generation or a second answer.
+   */
+  success(rows: T[], total?: number): boolean
+  failure(): boolean
 }
 
 export type PageLoader<T> = (page: number, request: PageRequest<T>) => Promise<T[] | null> | void
@@ -43,13 +46,14 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
     loads.begin()
     return new Promise<void>((finish) => {
       let answered = false
-      const answer = (apply: () => void) => {
-        if (answered) return
+      const answer = (apply: () => void): boolean => {
+        if (answered) return false
         answered = true
         finish()
-        if (mine !== generation) return
+        if (mine !== generation) return false
         pending = false
         apply()
+        return true
       }
       const req: PageRequest<T> = {
         page: asked,
