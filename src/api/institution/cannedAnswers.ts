@@ -29,7 +29,8 @@ const STATION_ID = '90001'
 const PARTNER_ID = '30001'
 
 function chatMessage(i: number, partner = PARTNER_ID): ChatMessage {
-  const fromStation = i % 2 === 1
+  // newest first; read oldest first, each question of the family is answered by the station
+  const fromStation = i % 2 === 0
   return {
     id: 5020 - i,
     action: '4',
@@ -40,7 +41,7 @@ function chatMessage(i: number, partner = PARTNER_ID): ChatMessage {
         '老人最近血压有点高。',
         '好的，我们会安排测量并告诉您结果。',
       ],
-      i,
+      3 - (i % 4),
     ),
     sender: fromStation ? STATION_ID : partner,
     receiver: fromStation ? partner : STATION_ID,
