@@ -88,7 +88,7 @@ const COMING: CannedRoute[] = [
   { route: 'pages/accountBalance/balanceStatistics', query: 'id=601', texts: ['6820'] },
 ]
 
-const built = (r: CannedRoute) => existsSync(`src/pages/${r.route}.vue`)
+const built = (r: CannedRoute) => existsSync(`src/${r.route}.vue`)
 
 async function loadedPictures(page: Page, selector: string): Promise<number> {
   return page
