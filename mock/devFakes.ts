@@ -2,6 +2,7 @@
 // recognition never hears anything headless, so a journey sets the localStorage flag
 // "__fakeSpeech" to "1" and speaks through `window.__fakeSpeech.say(text)`.
 import { installPlatform } from '@/platform'
+import { useCannedAnswers } from '@/common/config'
 import { createFakeSpeech, type FakeSpeech } from '@/platform/fake/speech'
 import { createFakePayment } from '@/platform/fake/payment'
 import type { Payment } from '@/platform/payment'
@@ -11,6 +12,8 @@ import { seedInstitutionLogin } from './institution/seed'
 import { calls } from './calls'
 import { clearFaults, setFault, type FaultKind } from './faults'
 
+/** "1": the institution client answers from its canned table (as a `VITE_CANNED=true` build does). */
+export const CANNED_FLAG = '__canned'
 export const FAKE_SPEECH_FLAG = '__fakeSpeech'
 /** "1": payments and in-app purchases succeed at once, and the stand-in hears of the payment as a back end would. */
 export const FAKE_PAYMENT_FLAG = '__fakePayment'
@@ -40,6 +43,7 @@ export function installDevFakes(): void {
   installFaults()
   // npm start only: the browser journeys store what each of them needs
   if (import.meta.env.DEV) seedInstitutionLogin()
+  if (localStorage.getItem(CANNED_FLAG) === '1') useCannedAnswers()
   if (localStorage.getItem(FAKE_PAYMENT_FLAG) === '1') installPlatform({ payment: paymentThatSettles() })
   if (localStorage.getItem(FAKE_SPEECH_FLAG) !== '1') return
   const speech = createFakeSpeech()

@@ -18,4 +18,5 @@ interface ImportMetaEnv {
   readonly VITE_CIPHER_KEY?: string
   readonly VITE_STATUS_BAR_HEIGHT?: string
   readonly VITE_MOCK?: string
+  readonly VITE_CANNED?: string
 }

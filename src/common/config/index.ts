@@ -20,6 +20,11 @@ export const STORE_PAGE = setting(env.VITE_STORE_PAGE, 'https://apps.brivola.tes
 /** 16 characters; never logged. */
 export const CIPHER_KEY = setting(env.VITE_CIPHER_KEY, 'abcdefghijklmnop')
 
+/** The canned answers' pictures, served with the app from public/canned/. */
+export const CANNED_IMG_PREFIX = env.BASE_URL + 'canned/'
+/** `VITE_CANNED=true`: the institution client answers from its canned table and sends nothing. */
+const cannedBuild = env.VITE_CANNED === 'true'
+
 export interface Config {
   apiBaseUrl: string
   imgPrefix: string
@@ -31,14 +36,20 @@ export interface Config {
 function startValues(): Config {
   return {
     apiBaseUrl: setting(env.VITE_API_BASE_URL, DEFAULT_SERVER),
-    imgPrefix: setting(env.VITE_IMG_PREFIX, 'https://api.brivola.test/files/'),
+    imgPrefix: cannedBuild ? CANNED_IMG_PREFIX : setting(env.VITE_IMG_PREFIX, 'https://api.brivola.test/files/'),
     imSendUrl: setting(env.VITE_IM_SEND_URL, 'https://im.brivola.test:8443'),
     socketUrl: setting(env.VITE_SOCKET_URL, 'wss://im.brivola.test:9443'),
-    runLocal: true,
+    runLocal: !cannedBuild,
   }
 }
 
 export const $config: Config = startValues()
+
+/** From now on the institution client answers from its canned table, with the canned pictures. */
+export function useCannedAnswers(): void {
+  $config.runLocal = false
+  $config.imgPrefix = CANNED_IMG_PREFIX
+}
 
 /** Tests start each case from the shipped settings. */
 export function resetConfig(): void {
