@@ -124,18 +124,18 @@ describe('chat: history', () => {
   })
 
   it.each([
-    ['no query at all', ''],
-    ['a picture path that is empty', '?userId=501&img='],
-  ])('opened with %s it shows what it can and never throws', async (_name, query) => {
+    ['no query at all', '', 0],
+    ['an unknown family', '?userId=9x&userName=%25', 0],
+    ['a picture path that is empty', '?userId=501&img=', 10],
+  ])('opened with %s it shows what it can and never throws', async (_name, query, rows) => {
     wrapper = mountShell()
     await reLaunch('/pages/news/chat' + query)
     await settle()
-    expect(chatPage().exists()).toBe(true)
-    expect(
-      chatPage()
-        .findAll('img')
-        .every((i) => i.attributes('src') !== $config.imgPrefix),
-    ).toBe(true)
+    expect(bubbles()).toHaveLength(rows)
+    const pictures = chatPage()
+      .findAll('img')
+      .map((i) => i.attributes('src'))
+    expect(pictures.every((src) => src !== $config.imgPrefix)).toBe(true)
   })
 })
 
