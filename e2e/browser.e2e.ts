@@ -45,6 +45,48 @@ describe('stand-in media are files', () => {
   })
 })
 
+describe('a full store', () => {
+  it('a course lesson opens on its own video although the store refuses every write', async () => {
+    // another course's lessons, left from before
+    const stale = [1, 2].map((id) => ({
+      id,
+      cataloguename: '旧课',
+      cataloguevideo: '/mock-media/preview-1101.webm',
+      palyseconds: 0,
+    }))
+    const { page, context } = await newPhone(browser, {
+      storage: loggedIn(10001, { $userInfo: MEMBER, $videoList: stale, $second: 0 }),
+    })
+    await openApp(page, 'pages/teacher/teacherIndex')
+    // fill what is left of the origin's quota
+    const full = await page.evaluate(() => {
+      let n = 0
+      for (const size of [256 * 1024, 16 * 1024, 1024, 64, 1]) {
+        try {
+          for (;;) localStorage.setItem(`__fill${n++}`, 'x'.repeat(size))
+        } catch {
+          // this size no longer fits: go on with a smaller one
+        }
+      }
+      try {
+        localStorage.setItem('__probe', 'x'.repeat(40))
+        return false
+      } catch {
+        return true
+      }
+    })
+    expect(full).toBe(true)
+    await openApp(page, 'pages/teacher/courseDetail?id=501')
+    await page.locator('[data-route="pages/teacher/courseDetail"] .lesson').nth(1).tap()
+    await page.waitForSelector('#video_play')
+    await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('#video_play')?.videoWidth ?? 0) > 0)
+    expect(await page.locator('#video_play').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain(
+      '/mock-media/lesson.webm',
+    )
+    await context.close()
+  })
+})
+
 /** A finger swipe along y from x0 to x1: ten moves 16 ms apart, as a quick thumb makes it. */
 async function swipe(page: Page, y: number, x0 = 150, x1 = 370) {
   const cdp = await page.context().newCDPSession(page)
