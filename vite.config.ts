@@ -5,6 +5,8 @@ import { rm } from 'node:fs/promises'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { preloadEntryPage } from './scripts/preload-entry-page.ts'
+import { appIdentity } from './src/pages.ts'
 
 /** A build without the stand-in back end also leaves out its service worker script and media. */
 function dropMockWorker(useMock: boolean): Plugin {
@@ -28,8 +30,11 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-    // Pictures are served from public/ by their app paths ("static/..."); templates keep them as written.
-    vue({ template: { transformAssetUrls: false } }), dropMockWorker(env.VITE_MOCK === 'true')],
+      // Pictures are served from public/ by their app paths ("static/..."); templates keep them as written.
+      vue({ template: { transformAssetUrls: false } }),
+      dropMockWorker(env.VITE_MOCK === 'true'),
+      preloadEntryPage(fileURLToPath(new URL(`./src/${appIdentity.entryPage}.vue`, import.meta.url))),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -22,6 +22,8 @@ const FORMATS = {
   'static/test/myVioce': { ext: 'gif', frameMs: 240 },
   'static/test/original': { ext: 'gif', frameMs: 240 },
   'static/vip/vip': { ext: 'gif', frameMs: 260 },
+  // the first thing a cold start downloads beside the code: a palette keeps it small on a slow link
+  'static/launch/launch': { ext: 'png', palette: true },
 }
 
 // Pixel size of each file: about twice the CSS size it is shown at.
@@ -185,7 +187,8 @@ async function draw(file) {
       .gif({ delay: Array(count).fill(format.frameMs), loop: 0, effort: 10 })
       .toBuffer()
   } else {
-    out = await render(svg, file, size).png({ compressionLevel: 9 }).toBuffer()
+    const palette = format.palette ? { palette: true, quality: 90, effort: 10 } : {}
+    out = await render(svg, file, size).png({ compressionLevel: 9, ...palette }).toBuffer()
   }
   const target = path.join(OUT, `${key}.${format.ext}`)
   await mkdir(path.dirname(target), { recursive: true })

@@ -32,6 +32,7 @@ async function main() {
     vueApp,
     el: '#app',
     statusBarHeight: platform.system.getInfo().statusBarHeight,
+    prefetch: true,
   })
   // A quit app runs no page and no longer writes the address bar.
   platform.app.onQuit(stop)

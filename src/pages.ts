@@ -247,6 +247,42 @@ export const subWindows: Readonly<Record<string, SubWindowSpec[]>> = {
   ],
 }
 
+/**
+ * The pages each page can open, the likeliest first (the tab pages reach each other through the tab
+ * bar). Their code is fetched once the page has painted and the network is quiet.
+ */
+const LINKS: Readonly<Record<string, readonly string[]>> = {
+  'pages/index/indexNew': [
+    'pages/study/study_index',
+    'pages/practice/practice_index',
+    'pages/textBook/textBookIndex',
+    'pages/review/review_index',
+    'pages/review/review_result',
+    'pages/vip/vipIndex',
+    'pages/index/inform',
+    'pages/login/selectVersion',
+    'pages/share/share',
+  ],
+  'pages/read/readIndex': ['pages/read/read', 'pages/read/clickLearn', 'pages/vip/vipIndex'],
+  'pages/teacher/teacherIndex': ['pages/teacher/courseDetail'],
+  'pages/teacher/courseDetail': ['pages/teacher/videoplay'],
+  'pages/study/bookMuLu': ['pages/study/study_index', 'pages/practice/practice_index', 'pages/vip/vipIndex'],
+  'pages/study/study_index': ['pages/vip/vipIndex'],
+  'pages/practice/practice_index': ['pages/vip/vipIndex'],
+  'pages/index/inform': ['pages/index/informDetail'],
+  'pages/review/errorGather': ['pages/review/error_book'],
+  'pages/review/error_book': ['pages/review/review_analysis'],
+  'pages/review/review_result': ['pages/review/review_analysis'],
+  'pages/vip/vipIndex': ['pages/vip/vip_pay', 'pages/vip/terms'],
+  'pages/practice/practice_recite': ['pages/practice/practice_reciteing'],
+}
+
+/** The pages `route` can open, with the other tab pages for a tab page. */
+export function pageLinks(route: string): string[] {
+  const tabs = TAB_ROUTES.includes(route) ? TAB_ROUTES.filter((r) => r !== route) : []
+  return [...new Set([...(LINKS[route] ?? []), ...tabs])]
+}
+
 export interface TabSpec {
   text: string
   pagePath: string

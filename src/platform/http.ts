@@ -75,6 +75,32 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** How long no request may have been in flight before the network counts as quiet. */
+export const QUIET_MS = 300
+
+// Requests in flight through every client: work that can wait (fetching pages ahead) waits for them.
+const traffic = {
+  inFlight: 0,
+  waiters: [] as Array<() => void>,
+  timer: undefined as ReturnType<typeof setTimeout> | undefined,
+}
+
+function checkQuiet(): void {
+  clearTimeout(traffic.timer)
+  if (traffic.inFlight > 0 || traffic.waiters.length === 0) return
+  traffic.timer = setTimeout(() => {
+    if (traffic.inFlight === 0) for (const wake of traffic.waiters.splice(0)) wake()
+  }, QUIET_MS)
+}
+
+/** Resolves once no request has been in flight for `QUIET_MS`. */
+export function whenNetworkQuiet(): Promise<void> {
+  return new Promise((resolve) => {
+    traffic.waiters.push(resolve)
+    checkQuiet()
+  })
+}
+
 export function createHttp(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)): Http {
   return {
     request(opts) {
@@ -88,6 +114,8 @@ export function createHttp(fetchImpl: typeof fetch = (...args) => globalThis.fet
           controller.abort()
           reject(new Error('request:fail timeout'))
         }, opts.timeout ?? networkTimeout.request)
+        traffic.inFlight++
+        clearTimeout(traffic.timer)
         fetchImpl(url, { method, headers: header, body, signal: controller.signal })
           .then(async (res) => {
             const data = opts.responseType === 'arraybuffer' ? await res.arrayBuffer() : parseBody(await res.text())
@@ -98,7 +126,11 @@ export function createHttp(fetchImpl: typeof fetch = (...args) => globalThis.fet
           .catch((err: unknown) =>
             reject(new Error(`request:fail ${err instanceof Error ? err.message : String(err)}`)),
           )
-          .finally(() => clearTimeout(timer))
+          .finally(() => {
+            clearTimeout(timer)
+            traffic.inFlight--
+            checkQuiet()
+          })
       })
       return settle(opts, work)
     },

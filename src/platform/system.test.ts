@@ -22,4 +22,17 @@ describe('system information from the user agent', () => {
     })
     expect(info.pixelRatio).toBeGreaterThan(0)
   })
+
+  it('reads the window’s sizes only when they are asked for (each read lays a phone’s page out)', () => {
+    let reads = 0
+    const win = Object.create(window, {
+      innerWidth: { get: () => (reads++, 375) },
+      innerHeight: { get: () => (reads++, 812) },
+      screen: { value: undefined },
+    }) as Window
+    const info = createBrowserSystem(win, 20).getInfo()
+    expect(info.statusBarHeight).toBe(20)
+    expect(reads).toBe(0)
+    expect({ ...info }).toMatchObject({ windowWidth: 375, windowHeight: 812, screenWidth: 375, screenHeight: 812 })
+  })
 })

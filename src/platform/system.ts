@@ -35,13 +35,23 @@ export function createBrowserSystem(win: Window = window, statusBarHeight = envS
   return {
     getInfo() {
       const ua = win.navigator.userAgent
+      // The sizes are read only when asked for: on a phone each read lays the page out first,
+      // and most callers want the status bar alone.
       return {
         brand: brandFromUserAgent(ua),
         platform: platformFromUserAgent(ua),
-        windowWidth: win.innerWidth,
-        windowHeight: win.innerHeight,
-        screenWidth: win.screen?.width ?? win.innerWidth,
-        screenHeight: win.screen?.height ?? win.innerHeight,
+        get windowWidth() {
+          return win.innerWidth
+        },
+        get windowHeight() {
+          return win.innerHeight
+        },
+        get screenWidth() {
+          return win.screen?.width ?? win.innerWidth
+        },
+        get screenHeight() {
+          return win.screen?.height ?? win.innerHeight
+        },
         statusBarHeight,
         pixelRatio: win.devicePixelRatio || 1,
       }

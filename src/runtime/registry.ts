@@ -27,6 +27,10 @@ export async function loadPage(route: string): Promise<Component> {
   return component
 }
 
+export function isPageLoaded(route: string): boolean {
+  return loaded.has(route)
+}
+
 /** Tests register pages of their own. */
 export function registerPage(route: string, component: Component): void {
   loaded.set(route, component)

@@ -7,6 +7,7 @@ import { hidePage, showPage } from './lifecycle'
 import { addressFromHash, attachHistory } from './history'
 import { formatAddress } from './url'
 import { onFirstRender } from './firstRender'
+import { enablePrefetch } from './prefetch'
 import { setFrameWidth, FRAME_MAX_WIDTH } from './rpx'
 import { appIdentity } from '@/pages'
 
@@ -20,6 +21,8 @@ export interface StartOptions {
   el: string | Element
   statusBarHeight?: number
   win?: Window
+  /** Fetch the code of the pages an open page can open, once it has painted and the network is quiet. */
+  prefetch?: boolean
 }
 
 /** Resolves once the first page is open, with a function that stops the runtime (tests). */
@@ -27,6 +30,7 @@ export async function startRuntime(opts: StartOptions): Promise<() => void> {
   const win = opts.win ?? window
   const doc = win.document
   setApp(opts.app)
+  enablePrefetch(opts.prefetch ?? false)
   doc.documentElement.style.setProperty('--status-bar-height', `${opts.statusBarHeight ?? 0}px`)
   const measure = () => setFrameWidth(Math.min(win.innerWidth || FRAME_MAX_WIDTH, FRAME_MAX_WIDTH))
   measure()
@@ -59,6 +63,7 @@ export async function startRuntime(opts: StartOptions): Promise<() => void> {
     detachHistory()
     doc.removeEventListener('visibilitychange', onVisibility)
     win.removeEventListener('resize', measure)
+    enablePrefetch(false)
     opts.vueApp.unmount()
     setApp(null)
   }

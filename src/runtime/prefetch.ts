@@ -1,0 +1,73 @@
+// Once a page has painted and the network has gone quiet, the code of the pages it can open is
+// fetched, one page per idle moment, so that their first open costs about what a second one does.
+import { pageLinks, subWindows } from '@/pages'
+import { platform } from '@/platform'
+import { whenNetworkQuiet } from '@/platform/http'
+import { isPageLoaded, loadPage } from './registry'
+
+export interface PrefetchTiming {
+  painted(): Promise<void>
+  quiet(): Promise<void>
+  idle(): Promise<void>
+  /** Worth fetching ahead: online, and not on a 2G link the pupil pays for by the byte. */
+  worthIt(): Promise<boolean>
+}
+
+const browserTiming: PrefetchTiming = {
+  // the frame after the one that shows the page
+  painted: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  quiet: whenNetworkQuiet,
+  idle: () =>
+    new Promise((resolve) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
+      else setTimeout(resolve, 50)
+    }),
+  worthIt: async () => {
+    const { networkType } = await platform.network.getType()
+    return networkType !== 'none' && networkType !== '2g'
+  },
+}
+
+/** The pages `route` can open and their sub-windows, in order. */
+export function prefetchTargets(route: string): string[] {
+  const targets = pageLinks(route).flatMap((r) => [r, ...(subWindows[r] ?? []).map((s) => s.page)])
+  return [...new Set(targets)]
+}
+
+let enabled = false
+
+/** The app turns it on at start; tests that mount pages leave it off. */
+export function enablePrefetch(on: boolean): void {
+  enabled = on
+}
+
+/** Called once a page is open. */
+export function pageOpened(route: string): void {
+  if (enabled) void prefetchLinks(route)
+}
+
+export interface PageLoading {
+  load(route: string): Promise<unknown>
+  isLoaded(route: string): boolean
+}
+
+const registry: PageLoading = { load: loadPage, isLoaded: isPageLoaded }
+
+export async function prefetchLinks(
+  route: string,
+  timing: PrefetchTiming = browserTiming,
+  pages: PageLoading = registry,
+): Promise<void> {
+  const targets = prefetchTargets(route)
+  if (targets.length === 0) return
+  await timing.painted()
+  await timing.quiet()
+  // offline, a failed fetch could stay in the browser's module map until a reload
+  if (!(await timing.worthIt())) return
+  for (const target of targets) {
+    if (pages.isLoaded(target)) continue
+    await timing.idle()
+    // a failed fetch (offline) is tried again when the page is really opened
+    await pages.load(target).catch(() => {})
+  }
+}
