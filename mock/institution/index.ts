@@ -3,12 +3,16 @@ import { pictureHandlers } from './pictures'
 import { residentHandlers } from './residents'
 import { staffHandlers } from './staff'
 import { chatHandlers, imSendHandlers } from './chat'
+import { orderHandlers } from './orders'
+import { deviceHandlers } from './devices'
 
 export const institutionHandlers = [
   ...staffHandlers,
   ...residentHandlers,
   ...chatHandlers,
   ...imSendHandlers,
+  ...orderHandlers,
+  ...deviceHandlers,
   ...pictureHandlers,
 ]
 
