@@ -209,6 +209,15 @@ describe('assigning a carer', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([INBOX])
   })
 
+  it('opened without an order, the button stays inert even with a carer chosen', async () => {
+    await open('/pages/service/serviceAssign')
+    await staff()[0].trigger('click')
+    await button().trigger('click')
+    await settle()
+    expect(calls(ASSIGN)).toHaveLength(0)
+    expect(button().attributes('aria-disabled')).toBe('true')
+  })
+
   it('a pull-down on the inbox after the assignment shows the order gone from "未接单"', async () => {
     await openAssign()
     await staff()[0].trigger('click')
