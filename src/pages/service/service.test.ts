@@ -209,6 +209,14 @@ describe('assigning a carer', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([INBOX])
   })
 
+  it('opened by its address alone, a success leads to the inbox', async () => {
+    await open('/pages/service/serviceAssign?id=3002')
+    await staff()[0].trigger('click')
+    await button().trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([INBOX])
+  })
+
   it('opened without an order, the button stays inert even with a carer chosen', async () => {
     await open('/pages/service/serviceAssign')
     await staff()[0].trigger('click')
