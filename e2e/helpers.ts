@@ -108,3 +108,8 @@ export function loggedIn(userId: number = 10001, extra: Record<string, StoredVal
 
 export const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+
+/** Scrolls a list to its end, where a paged list asks for its next page. */
+export async function scrollToEnd(page: Page, list: string): Promise<void> {
+  await page.locator(list).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, pullDown, screenshot, stored } from './helpers'
+import { launchBrowser, newPhone, openApp, pullDown, screenshot, scrollToEnd, stored } from './helpers'
 import { FIXTURE_TOKEN, FIXTURE_USER_ID } from '../mock/institution/envelope'
 
 let browser: Browser
@@ -13,10 +13,6 @@ afterAll(async () => {
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const seeded = (token = FIXTURE_TOKEN) => stored({ userToken: token, $userId: FIXTURE_USER_ID })
-
-async function scrollToEnd(page: Page, list: string) {
-  await page.locator(list).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 async function search(page: Page, pageSel: string, text: string) {
   await page.locator(`${pageSel} .search-bar__input`).fill(text)

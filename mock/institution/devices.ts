@@ -1,5 +1,10 @@
 // Devices of the institution stand-in: 12 categories (pictures null, "" and paths), their devices
-// (34 in one, none in another), and alarms over several months.
+// (34 in one, none in another), and alarms over several months counted back from the month it
+// runs in, so the alarm page always opens on rows.
+import { HttpResponse, http } from 'msw'
+import { currentUtcMonth } from '@/components/month-picker/month'
+import { INSTITUTION_ORIGINS } from '../origins'
+import { fields, orgOk, orgRoute, pageOf } from './envelope'
 export interface DeviceCategoryFixture {
   id: number
   name: string
@@ -87,3 +92,49 @@ export function alarmFixtures(month: string): AlarmFixture[] {
     })
   })
 }
+
+const categoryRow = ({ id, name, picUrl, desc, createTime, updateTime }: DeviceCategoryFixture) => ({
+  id,
+  name,
+  picUrl,
+  desc,
+  createTime,
+  updateTime,
+})
+const deviceRow = ({ id, name, image, deviceSn, desc }: DeviceFixture) => ({ id, name, image, deviceSn, desc })
+
+const TINTS = ['#5085FF', '#26D69A', '#FCAD2C', '#FE5E21']
+
+/** A device drawn in a tint of its own, for every picture path the fixtures name. */
+function deviceSvg(name: string): string {
+  const tint = TINTS[[...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % TINTS.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <rect width="96" height="96" rx="16" fill="${tint}" opacity="0.15"/>
+  <rect x="26" y="22" width="44" height="52" rx="10" fill="${tint}"/>
+  <rect x="33" y="30" width="30" height="20" rx="4" fill="#fff" opacity="0.85"/>
+  <circle cx="48" cy="62" r="4" fill="#fff"/>
+</svg>`
+}
+
+const devicePictureHandlers = INSTITUTION_ORIGINS.map((origin) =>
+  http.get(`${origin}/files/upload/device/:name`, ({ params }) =>
+    new HttpResponse(deviceSvg(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } }),
+  ),
+)
+
+export const deviceHandlers = [
+  ...orgRoute('/device/superType/list', ({ body }) => orgOk(pageOf(DEVICE_CATEGORIES.map(categoryRow), body))),
+  // The category is matched as the text the back end expects; a number matches nothing.
+  ...orgRoute('/device/device/getDeviceByType', ({ body }) => {
+    const { superTypeId } = fields(body)
+    const rows = typeof superTypeId === 'string' ? DEVICES.filter((d) => String(d.superTypeId) === superTypeId) : []
+    return orgOk(pageOf(rows.map(deviceRow), body))
+  }),
+  // The month is matched as the start of each alarm's time.
+  ...orgRoute('/device/abnormalList', ({ body }) => {
+    const { dates } = fields(body)
+    const rows = typeof dates === 'string' ? alarmFixtures(currentUtcMonth()).filter((a) => a.time.startsWith(dates)) : []
+    return orgOk(pageOf(rows, body))
+  }),
+  ...devicePictureHandlers,
+]

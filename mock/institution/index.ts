@@ -5,6 +5,8 @@ import { staffHandlers } from './staff'
 import { chatHandlers, imSendHandlers } from './chat'
 import { siteInfoHandlers } from './siteInfo'
 import { moneyHandlers } from './money'
+import { orderHandlers } from './orders'
+import { deviceHandlers } from './devices'
 
 export const institutionHandlers = [
   ...staffHandlers,
@@ -13,6 +15,8 @@ export const institutionHandlers = [
   ...imSendHandlers,
   ...siteInfoHandlers,
   ...moneyHandlers,
+  ...orderHandlers,
+  ...deviceHandlers,
   ...pictureHandlers,
 ]
 

@@ -1,6 +1,10 @@
 // Service orders of the institution stand-in: every stage (0–4) and one outside them (9), each
 // payment channel (1 WeChat, 2 Alipay, 0 none), empty fields, and a hostile remark. Seven orders
-// wait for a carer, so the inbox's first tab runs over two pages of five.
+// wait for a carer, so the inbox's first tab runs over two pages of five. An assignment moves its
+// order on to "待服务" with the carer; one for an order already taken is refused.
+import { defineState } from '../state'
+import { fields, orgFail, orgOk, orgRoute, pageOf } from './envelope'
+import { STAFF } from './staff'
 export interface OrderFixture {
   id: number
   serviceName: string
@@ -57,3 +61,51 @@ export const ORDER_STATISTICS = {
   serviceOrder: { total: '128', money: '25630.50' },
   serviceBagOrder: { total: 36, money: 8990 },
 }
+
+const orderState = defineState(() => ({ orders: ORDERS.map((order) => ({ ...order })) }))
+
+/** The orders as they stand now, assignments included (tests read them back). */
+export function currentOrders(): readonly OrderFixture[] {
+  return orderState.orders
+}
+
+const sameId = (a: unknown, b: number) => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b)
+
+const listRow = ({ id, serviceName, reserveTime, careName, address, status }: OrderFixture) => ({
+  id,
+  serviceName,
+  reserveTime,
+  careName,
+  address,
+  status,
+})
+
+function detailOf(order: OrderFixture) {
+  const { nusingId, ...shown } = order
+  return { ...shown, nusingId, serviceId: 700 + (order.id % 7), userId: 90001 }
+}
+
+export const orderHandlers = [
+  ...orgRoute('/shop/serviceReserveTime/getOrderServiceByCondition', ({ body }) => {
+    const { conditions } = fields(body)
+    const wanted = Array.isArray(conditions) ? conditions : []
+    return orgOk(pageOf(orderState.orders.filter((o) => wanted.includes(o.status)).map(listRow), body))
+  }),
+  ...orgRoute('/shop/serviceReserveTime/getOrderServiceDetail', ({ body }) => {
+    const order = orderState.orders.find((o) => sameId(fields(body).id, o.id))
+    return order ? orgOk(detailOf(order)) : orgFail(1, '订单不存在')
+  }),
+  ...orgRoute('/shop/service/getServiceOrderStatistics', () => orgOk(ORDER_STATISTICS)),
+  // The assignment changes the order: it waits for its service with the chosen carer.
+  ...orgRoute('/shop/service/reserve/edit', ({ body }) => {
+    const { id, nusingId, status } = fields(body)
+    const order = orderState.orders.find((o) => sameId(id, o.id))
+    if (!order) return orgFail(1, '订单不存在')
+    const carer = STAFF.find((m) => m.id === nusingId)
+    if (!carer) return orgFail(1, '请选择护理人员')
+    if (order.status !== 1) return orgFail(1, '该订单已被指派，请刷新后查看')
+    order.status = typeof status === 'number' ? status : 2
+    order.nusingId = carer.id
+    return orgOk('')
+  }),
+]

@@ -106,18 +106,23 @@ async function outcomeOf(path: string, body: unknown, token: string): Promise<Ou
   }
 }
 
-/** A single operation: "加载中" while it runs; no failure callback. */
+/**
+ * A single operation: "加载中" while it runs; no failure callback. `onComplete` runs once the call
+ * has ended, whatever its outcome, so a page can let a button be tapped again after a failure.
+ */
 export function requestWithLoading(
   path: string,
   body: unknown,
   onSuccess: OnSuccess | undefined,
   cannedKey: string,
+  onComplete?: () => void,
 ): void {
   const shown = showLoading({ title: '加载中' })
   if (answersFromTable()) {
     void shown.then(hideLoading)
     const answer = cannedData(cannedKey)
     if (answer) onSuccess?.(answer.data)
+    onComplete?.()
     return
   }
   // This variant sends even an empty token.
@@ -125,6 +130,7 @@ export function requestWithLoading(
   void outcomeOf(path, body, token).then((outcome) => {
     hideLoading()
     settleOutcome(outcome, onSuccess)
+    onComplete?.()
     setTimeout(hideLoading, SECOND_HIDE_MS)
   })
 }

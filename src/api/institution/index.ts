@@ -4,7 +4,7 @@
 import { requestForList, requestWithLoading, uploadImge, type OnFailure, type OnSuccess } from './client'
 import { operations } from './operations'
 
-export type SingleOperation = (body?: unknown, onSuccess?: OnSuccess) => void
+export type SingleOperation = (body?: unknown, onSuccess?: OnSuccess, onComplete?: () => void) => void
 export type ListOperation = (body: unknown, onSuccess: OnSuccess, onFailure?: OnFailure) => void
 
 type Operations = (typeof operations)[number]
@@ -20,7 +20,8 @@ function build(): InstitutionApi {
       op.variant === 'list'
         ? (((body, onSuccess, onFailure) =>
             requestForList(op.path, body, onSuccess, onFailure, op.cannedKey)) satisfies ListOperation)
-        : (((body, onSuccess) => requestWithLoading(op.path, body, onSuccess, op.cannedKey)) satisfies SingleOperation)
+        : (((body, onSuccess, onComplete) =>
+            requestWithLoading(op.path, body, onSuccess, op.cannedKey, onComplete)) satisfies SingleOperation)
   }
   return api as InstitutionApi
 }

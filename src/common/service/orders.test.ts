@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canAssign, orderStage, orNone, payChannelText } from './orders'
+import { canAssign, orderStage, payChannelText, statisticsCards } from './orders'
 
 describe('order stage', () => {
   it.each([
@@ -41,14 +41,15 @@ describe('payment channel', () => {
   })
 })
 
-describe('shown values', () => {
+describe('statistics cards', () => {
+  const values = (statistics: Record<string, unknown>) => statisticsCards(statistics).map((c) => c.lines.map((l) => l.value))
+
   it.each([
-    ['上门助浴', '上门助浴'],
-    ['', '暂无'],
-    [null, '暂无'],
-    [undefined, '暂无'],
-    [0, '0'],
-  ])('%j → %s', (value, text) => {
-    expect(orNone(value)).toBe(text)
+    [{}, [['', ''], ['', '']]],
+    [{ serviceOrder: { total: '128', money: '25630.50' }, serviceBagOrder: { total: 36, money: 8990 } }, [['128', '25630.50'], ['36', '8990']]],
+    [{ serviceOrder: { total: 0, money: '0.00' }, serviceBagOrder: null }, [['0', '0.00'], ['', '']]],
+    [{ serviceOrder: 'x', serviceBagOrder: { total: { n: 1 } } }, [['', ''], ['', '']]],
+  ])('%j → %j', (statistics, shown) => {
+    expect(values(statistics)).toEqual(shown)
   })
 })

@@ -1,26 +1,22 @@
-// Service orders: the stage of an order, the payment channel, and the status tabs of the two lists.
+// Service orders: the stage of an order, the payment channel, the status tabs of the two lists and
+// the statistics cards.
 import { shownText } from '@/common/js/loose'
-
+import { fieldsOf } from '@/common/js/text'
+/** One order of the lists, its fields as they come (each is read where it is shown). */
 export interface ServiceOrder {
-  id: number
-  serviceName?: string | null
-  reserveTime?: string | null
-  careName?: string | null
-  address?: string | null
-  status?: number | null
+  id?: unknown
+  serviceName?: unknown
+  reserveTime?: unknown
+  careName?: unknown
+  address?: unknown
+  status?: unknown
 }
 
 export interface ServiceOrderDetail extends ServiceOrder {
-  remarks?: string | null
-  orderSn?: string | null
-  createTime?: string | null
-  payChannel?: number | null
-}
-
-/** Counts and amounts come as texts or numbers and are shown as they come. */
-export interface OrderStatistics {
-  serviceOrder?: { total?: number | string | null; money?: number | string | null } | null
-  serviceBagOrder?: { total?: number | string | null; money?: number | string | null } | null
+  remarks?: unknown
+  orderSn?: unknown
+  createTime?: unknown
+  payChannel?: unknown
 }
 
 const STAGES: Readonly<Record<number, string>> = {
@@ -65,7 +61,22 @@ export const ORDER_TABS: readonly StatusTab[] = [
   { label: '已服务', conditions: [4] },
 ]
 
-/** A field shown on an order: its text, or "暂无" when empty or missing. */
-export function orNone(value: unknown): string {
-  return shownText(value) || '暂无'
+export interface StatisticsCard {
+  title: string
+  kind: 'service' | 'bag'
+  lines: { label: string; value: string }[]
+}
+
+/** The two statistics cards; counts and amounts shown as the back end sends them, empty when missing. */
+export function statisticsCards(statistics: Record<string, unknown>): StatisticsCard[] {
+  const part = (value: unknown) => {
+    const fields = fieldsOf(value)
+    return { total: shownText(fields?.total), money: shownText(fields?.money) }
+  }
+  const service = part(statistics.serviceOrder)
+  const bag = part(statistics.serviceBagOrder)
+  return [
+    { title: '服务', kind: 'service', lines: [{ label: '服务数量', value: service.total }, { label: '订单总金额', value: service.money }] },
+    { title: '服务包', kind: 'bag', lines: [{ label: '服务套餐数', value: bag.total }, { label: '订单总金额', value: bag.money }] },
+  ]
 }
