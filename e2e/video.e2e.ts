@@ -80,6 +80,8 @@ describe('lesson video band', () => {
     await page.waitForTimeout(400)
     expect(await page.locator(`${band} .fs__top`).getAttribute('class')).toContain('is-out')
     await screenshot(page, 'video-full-locked')
+    // the lock itself hides with the controls after a while: a tap on the picture brings it back
+    if ((await page.locator(`${band} .fs__lock`).count()) === 0) await page.touchscreen.tap(187, 406)
     await press('.fs__lock')
     await page.waitForTimeout(400)
     await press('.fs__rate-text')
