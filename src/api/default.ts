@@ -1,6 +1,6 @@
 // /api/default/*: the store-listing check, documents, and the home tab's banner and textbooks.
 import { apiGet, apiPost, JSON_TYPE } from './client'
-import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 
 export interface ListingAnswer {
   /** 1 (number or text) when the app is listed in the store of this brand. */
@@ -35,12 +35,12 @@ export function getSlideImgModel() {
 }
 
 /** The textbooks the pupil studies, for the cached region and grade. */
-export function getDefaultList(body: { userid: StoredValue; provincelist: string[]; grade: string }) {
+export function getDefaultList(body: { userid: Stored<'$userId'>; provincelist: string[]; grade: string }) {
   return apiPost('/api/default/getdefaultList', body)
 }
 
 /** The catalogue of a textbook: units, and the first unit's lessons complete. */
-export function getTextbookButton(query: { userid: StoredValue; textbookid: number | string }) {
+export function getTextbookButton(query: { userid: Stored<'$userId'>; textbookid: number | string }) {
   return apiGet('/api/default/gettextbookButton', query, { header: { 'Content-Type': JSON_TYPE } })
 }
 

@@ -1,5 +1,5 @@
 // /api/ebook/*: the book tab's lists and shelf, the reader's chapters, shelf check and reading record.
-import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 import { apiGet, apiPost, JSON_TYPE } from './client'
 
 /** One e-book of the lists; handed whole to the page that opens it. */
@@ -57,23 +57,23 @@ export function getebooktypelist() {
   return apiGet('/api/ebook/getebooktypelist')
 }
 
-export function getebooklist(body: { type: number; bookgrade: unknown; typename: string; userid: StoredValue }) {
+export function getebooklist(body: { type: number; bookgrade: unknown; typename: string; userid: Stored<'$userId'> }) {
   return apiPost('/api/ebook/getebooklist', { ...body, type: whole(body.type) })
 }
 
-export function getMyebooklist(body: { bookgrade: unknown; userid: StoredValue }) {
+export function getMyebooklist(body: { bookgrade: unknown; userid: Stored<'$userId'> }) {
   return apiPost('/api/ebook/getMyebooklist', body)
 }
 
-export function addMyebook(ebookid: number, userid: StoredValue) {
+export function addMyebook(ebookid: number, userid: Stored<'$userId'>) {
   return apiGet('/api/ebook/AddMyebook', { ebookid: whole(ebookid), userid })
 }
 
-export function ismyebook(ebookid: number, userid: StoredValue) {
+export function ismyebook(ebookid: number, userid: Stored<'$userId'>) {
   return apiGet('/api/ebook/ismyebook', { ebookid: whole(ebookid), userid })
 }
 
-export function getebookcatalogue(ebookid: number, userid: StoredValue) {
+export function getebookcatalogue(ebookid: number, userid: Stored<'$userId'>) {
   return apiGet('/api/ebook/getebookcatalogue', { userid, ebookid: whole(ebookid) }, { header: { 'Content-Type': JSON_TYPE } })
 }
 
@@ -81,6 +81,6 @@ export function getebookcatalogueInfo(id: number) {
   return apiGet('/api/ebook/getebookcatalogueInfo', { id: whole(id) })
 }
 
-export function addMyebookcatalogue(q: { ebookid: number; catalogueid: number; palyseconds: number; userid: StoredValue }) {
+export function addMyebookcatalogue(q: { ebookid: number; catalogueid: number; palyseconds: number; userid: Stored<'$userId'> }) {
   return apiGet('/api/ebook/AddMyebookcatalogue', { ...q, ebookid: whole(q.ebookid) })
 }

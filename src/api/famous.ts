@@ -3,6 +3,7 @@ import { apiGet, apiPost } from './client'
 import { DEFAULT_SERVER } from '@/common/config'
 import { platform } from '@/platform'
 import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 
 export interface CourseType {
   id: number
@@ -55,20 +56,20 @@ export function teachercourse(query: { grade: StoredValue }) {
   return apiGet('/api/famous/teachercourse', query)
 }
 
-export function teachercurriculum(body: { courseid: number; grade: StoredValue; userid: StoredValue }) {
+export function teachercurriculum(body: { courseid: number; grade: StoredValue; userid: Stored<'$userId'> }) {
   return apiPost('/api/famous/teachercurriculum', body)
 }
 
-export function myteachercourse(query: { grade: StoredValue; userid: StoredValue }) {
+export function myteachercourse(query: { grade: StoredValue; userid: Stored<'$userId'> }) {
   return apiGet('/api/famous/Myteachercourse', query)
 }
 
-export function deleteMyteachercoursecomplete(body: { vipid: number; userid: StoredValue }) {
+export function deleteMyteachercoursecomplete(body: { vipid: number; userid: Stored<'$userId'> }) {
   return apiPost('/api/famous/deleteMyteachercoursecomplete', body)
 }
 
 /** `id` goes as the page received it. */
-export function teachercatalogueList(query: { id: string; userid: StoredValue }) {
+export function teachercatalogueList(query: { id: string; userid: Stored<'$userId'> }) {
   return apiGet('/api/famous/teachercatalogueList', query)
 }
 
@@ -77,7 +78,7 @@ export interface TeacherOrderBody {
   shcity: string
   shname: string
   shtel: string
-  userid: StoredValue
+  userid: Stored<'$userId'>
   vipid: number
 }
 

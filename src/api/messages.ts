@@ -4,13 +4,13 @@ import { apiGet } from './client'
 import { NOTIFY_BASE } from '@/common/config'
 import { AES_encrypt } from '@/common/js/utils'
 import { platform } from '@/platform'
-import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 
-export function getPushMessageList(query: { userid: StoredValue; page: number; limit: number }) {
+export function getPushMessageList(query: { userid: Stored<'$userId'>; page: number; limit: number }) {
   return apiGet('/api/user/getPushMessageList', query)
 }
 
-export function getPushMessage(query: { userid: StoredValue; id: number }) {
+export function getPushMessage(query: { userid: Stored<'$userId'>; id: number }) {
   return apiGet('/api/user/getPushMessageid', query)
 }
 

@@ -4,7 +4,7 @@ import { apiGet, apiPost, apiResult, isOk } from './client'
 import { fieldsOf } from '@/common/js/text'
 import { platform } from '@/platform'
 import type { PayRequest } from '@/platform/payment'
-import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 
 /** The `data` of an order-creating call. */
 export interface OrderCreated {
@@ -14,11 +14,11 @@ export interface OrderCreated {
 
 export type PayLeg = 'alipay' | 'wxpay'
 
-export function createVipOrder(body: { userid: StoredValue; vipid: unknown }) {
+export function createVipOrder(body: { userid: Stored<'$userId'>; vipid: unknown }) {
   return apiPost('/api/pay/createVipOrder', body)
 }
 
-export function createAppleVipOrder(body: { userid: StoredValue; pid: number }) {
+export function createAppleVipOrder(body: { userid: Stored<'$userId'>; pid: number }) {
   return apiPost('/api/pay/createAppleVipOrder', body)
 }
 

@@ -1,5 +1,5 @@
 // /api/ebook/* calls of the picture-book page: a chapter's pages, and the place the pupil left.
-import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 import { apiGet } from './client'
 
 /** A picture-book chapter's pages and tap areas; asked without headers. */
@@ -12,7 +12,7 @@ export function addMyebookcataloguePicBox(q: {
   ebookid: number
   catalogueid: number
   picid: number
-  userid: StoredValue
+  userid: Stored<'$userId'>
 }) {
   return apiGet('/api/ebook/AddMyebookcataloguePicBox', q)
 }

@@ -2,29 +2,29 @@
 // also the two calls of spoken evaluation, the recording's upload and its scoring.
 import { $config } from '@/common/config'
 import { platform } from '@/platform'
-import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 import type { UploadResult } from '@/platform/upload'
 import { apiGet, apiPost, JSON_TYPE } from './client'
 
 /** The section's toolbar, pages and tap areas; asked with an empty header set. */
-export function getcataloguecontent(query: { catalogueid: string; userid: StoredValue }) {
+export function getcataloguecontent(query: { catalogueid: string; userid: Stored<'$userId'> }) {
   return apiGet('/api/practice/getcataloguecontent', query)
 }
 
 /** One entry per lesson of the unit, in lesson order. */
-export function getCatalogueContentButton(query: { userid: StoredValue; catalogueid: number | string }) {
+export function getCatalogueContentButton(query: { userid: Stored<'$userId'>; catalogueid: number | string }) {
   return apiGet('/api/practice/getcataloguecontentButton', query, { header: { 'Content-Type': JSON_TYPE } })
 }
 
-export function getcataloguepractise(query: { catalogueid: number; userid: StoredValue }) {
+export function getcataloguepractise(query: { catalogueid: number; userid: Stored<'$userId'> }) {
   return apiGet('/api/practice/getcataloguepractise', query)
 }
 
-export function getpractisesStatistics(query: { textbookid: string; catalogueid: number; userid: StoredValue }) {
+export function getpractisesStatistics(query: { textbookid: string; catalogueid: number; userid: Stored<'$userId'> }) {
   return apiGet('/api/practice/getpractisesStatistics', query)
 }
 
-export function getcataloguerecite(query: { catalogueid: number; userid: StoredValue }) {
+export function getcataloguerecite(query: { catalogueid: number; userid: Stored<'$userId'> }) {
   return apiGet('/api/practice/getcataloguerecite', query)
 }
 
@@ -42,7 +42,7 @@ export interface PractiseScoreBody {
   /** 1 when the text is Chinese, else 0. */
   type: 0 | 1
   practiseid: number | string
-  userid: StoredValue
+  userid: Stored<'$userId'>
 }
 
 export function addpractisescore(body: PractiseScoreBody) {

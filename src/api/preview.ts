@@ -1,10 +1,10 @@
 // /api/preview/*: a lesson's preview and its test.
 import { apiGet, apiPost, JSON_TYPE } from './client'
-import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 import type { PreviewTestBody } from '@/common/study/previewTest'
 
 /** Asked with an empty header set. */
-export function getPreview(query: { catalogueid: string; userid: StoredValue }) {
+export function getPreview(query: { catalogueid: string; userid: Stored<'$userId'> }) {
   return apiGet('/api/preview/getPreview', query)
 }
 
@@ -14,11 +14,11 @@ export function addPreviewTest(body: PreviewTestBody) {
 }
 
 /** A textbook whole: its record and its units with their lessons. */
-export function getcatalogue(query: { userid: StoredValue; textbookid: string }) {
+export function getcatalogue(query: { userid: Stored<'$userId'>; textbookid: string }) {
   return apiGet('/api/preview/getcatalogue', query, { header: { 'Content-Type': JSON_TYPE } })
 }
 
 /** One lesson's preview, practice and review progress. */
-export function getpercentage(query: { userid: StoredValue; catalogueid: number | string }) {
+export function getpercentage(query: { userid: Stored<'$userId'>; catalogueid: number | string }) {
   return apiGet('/api/preview/getpercentage', query, { header: { 'Content-Type': JSON_TYPE } })
 }

@@ -1,8 +1,8 @@
 // /api/review/*: the review quiz, its report and the question analysis.
 import { apiGet, apiPost } from './client'
-import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 
-export function getreviewcontent(query: { catalogueid: number; userid: StoredValue }) {
+export function getreviewcontent(query: { catalogueid: number; userid: Stored<'$userId'> }) {
   return apiGet('/api/review/getreviewcontent', query)
 }
 
@@ -14,7 +14,7 @@ export interface ReviewResultBody {
   questionid: unknown
   /** The clock text at the tap, "mm:ss". */
   times: string
-  userid: StoredValue
+  userid: Stored<'$userId'>
   textbookid: number
 }
 
@@ -23,10 +23,10 @@ export function addreviewresult(body: ReviewResultBody) {
 }
 
 /** `textbookid` goes as the page received it. */
-export function getreviewStatistics(query: { textbookid: string; catalogueid: number; userid: StoredValue }) {
+export function getreviewStatistics(query: { textbookid: string; catalogueid: number; userid: Stored<'$userId'> }) {
   return apiGet('/api/review/getreviewStatistics', query)
 }
 
-export function getreviewtestanalysis(query: { questionid: number; userid: StoredValue }) {
+export function getreviewtestanalysis(query: { questionid: number; userid: Stored<'$userId'> }) {
   return apiGet('/api/review/getreviewtestanalysis', query)
 }

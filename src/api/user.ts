@@ -1,9 +1,9 @@
 // /api/user/*: the learning back end knows the user by `userid` alone.
 import { apiGet, apiPost, JSON_TYPE } from './client'
-import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 
 /** The home page asks without a header; every other page with the JSON content type. */
-export function getUserInfo(userid: StoredValue, withHeader = true) {
+export function getUserInfo(userid: Stored<'$userId'>, withHeader = true) {
   return apiGet('/api/user/getUserInfo', { userid }, { header: withHeader ? { 'Content-Type': JSON_TYPE } : {} })
 }
 
@@ -18,18 +18,18 @@ export function getEditionListProvince(body: {
   provincelist: string[]
   subjectid: number | string
   term: string
-  userid: StoredValue
+  userid: Stored<'$userId'>
 }) {
   return apiPost('/api/user/geteditionlistprovince', body)
 }
 
 /** Studies an edition (the back end changes state on a GET). */
-export function getCourseUserAdd(query: { id: number | string; userid: StoredValue }) {
+export function getCourseUserAdd(query: { id: number | string; userid: Stored<'$userId'> }) {
   return apiGet('/api/user/getcourseUserAdd', query, { header: { 'Content-Type': JSON_TYPE } })
 }
 
 /** Stops studying an edition. */
-export function getCourseUserCancel(query: { id: number | string; userid: StoredValue }) {
+export function getCourseUserCancel(query: { id: number | string; userid: Stored<'$userId'> }) {
   return apiGet('/api/user/getcourseUsercancel', query, { header: { 'Content-Type': JSON_TYPE } })
 }
 
@@ -60,27 +60,27 @@ export function getGrade() {
   return apiGet('/api/user/getGrade', undefined, { header: { 'Content-Type': JSON_TYPE } })
 }
 
-export function updateUserGrade(body: { area: string; gradewid: unknown; school: string; userid: StoredValue }) {
+export function updateUserGrade(body: { area: string; gradewid: unknown; school: string; userid: Stored<'$userId'> }) {
   return apiPost('/api/user/UpdateUserGrade', body)
 }
 
 /** The error book's overview, grade by grade. */
-export function getMyerrors(userid: StoredValue) {
+export function getMyerrors(userid: Stored<'$userId'>) {
   return apiGet('/api/user/getMyerrors', { userid })
 }
 
 /** One textbook's wrong questions, section by section. */
-export function getMyerrorsList(query: { userid: StoredValue; textbookid: number }) {
+export function getMyerrorsList(query: { userid: Stored<'$userId'>; textbookid: number }) {
   return apiGet('/api/user/getMyerrorsList', query)
 }
 
 /** Takes a wrong question out of the error book. It changes data although it is a GET: send it once per confirmation. */
-export function mylearn(query: { userid: StoredValue; wid: number }) {
+export function mylearn(query: { userid: Stored<'$userId'>; wid: number }) {
   return apiGet('/api/user/mylearn', query)
 }
 
 // The user's own area: account removal, profile, feedback, orders and points.
-export function logout(body: { telphone: unknown; userid: StoredValue }) {
+export function logout(body: { telphone: unknown; userid: Stored<'$userId'> }) {
   return apiPost('/api/user/logout', body)
 }
 
@@ -93,18 +93,18 @@ export interface ProfileBody {
   sex: number
   telphone: unknown
   unickname: string
-  userid: StoredValue
+  userid: Stored<'$userId'>
 }
 
 export function myinfoSetting(body: ProfileBody) {
   return apiPost('/api/user/MyinfoSetting', body)
 }
 
-export function addFeedback(body: { fkcontent: string; lxdh: string; userid: StoredValue }) {
+export function addFeedback(body: { fkcontent: string; lxdh: string; userid: Stored<'$userId'> }) {
   return apiPost('/api/user/addfeedback', body)
 }
 
-export function getMyOrder(userid: StoredValue) {
+export function getMyOrder(userid: Stored<'$userId'>) {
   return apiGet('/api/user/getMyOrder', { userid })
 }
 
@@ -112,7 +112,7 @@ export interface PointsQuery {
   endtime: string
   starttime: string
   type: number
-  userid: StoredValue
+  userid: Stored<'$userId'>
   limit: number
   page: number
 }

@@ -15,14 +15,14 @@ const VALUES: Array<[string, unknown]> = [
 
 describe('$db', () => {
   it.each(VALUES)('keeps a %s in its form, and platform storage reads the same value', (_kind, value) => {
-    $db.set('$value', value as never)
-    expect($db.get('$value')).toEqual(value)
-    expect(platform.storage.get('$value')).toEqual(value)
+    $db.set('$userInfo', value as never)
+    expect($db.get('$userInfo')).toEqual(value)
+    expect(platform.storage.get('$userInfo')).toEqual(value)
   })
 
   it.each(VALUES)('reads a %s that platform storage wrote', (_kind, value) => {
-    platform.storage.set('value', value as never)
-    expect($db.get('value')).toEqual(value)
+    platform.storage.set('$userInfo', value as never)
+    expect($db.get('$userInfo')).toEqual(value)
   })
 
   it('reads a missing or deleted key as ""', () => {
@@ -31,6 +31,14 @@ describe('$db', () => {
     $db.del('$bookId')
     expect($db.get('$bookId')).toBe('')
     expect(platform.storage.get('$bookId')).toBe('')
+  })
+
+  it('knows only the app\'s keys, each with its type', () => {
+    // @ts-expect-error a key the app never writes
+    expect($db.get('$bookid')).toBe('')
+    // @ts-expect-error the guide flag is a boolean
+    $db.set('launchFlag', 'true')
+    expect($db.get('launchFlag')).toBe('true')
   })
 })
 

@@ -2,7 +2,7 @@
 import { isOk, apiResult } from '@/api/client'
 import type { PointsQuery } from '@/api/user'
 import type { HttpResponse } from '@/platform/http'
-import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 import { formatDate } from '@/common/js/utils'
 import { shownText as text } from '@/common/js/loose'
 
@@ -46,7 +46,7 @@ export const POINTS_START = '2021-07-01'
 export const POINTS_LIMIT = 10
 
 /** The points query; the range ends on the phone's date when the request is sent. */
-export function pointsQuery(type: number, page: number, userid: StoredValue, now: Date = new Date()): PointsQuery {
+export function pointsQuery(type: number, page: number, userid: Stored<'$userId'>, now: Date = new Date()): PointsQuery {
   return { endtime: formatDate(now, 'date'), starttime: POINTS_START, type, userid, limit: POINTS_LIMIT, page }
 }
 

@@ -1,7 +1,7 @@
 // The profile form: filling it from a record, the region indices of a city, the save body and
 // the upload answer. The "男"/"女" text lives in the form only; the cache keeps the record as sent.
 import type { ProfileBody } from '@/api/user'
-import type { StoredValue } from '@/platform/storage'
+import type { Stored } from '@/common/js/db'
 import { shownText as text } from '@/common/js/loose'
 import { citiesOf, districtsOf, provinces, type RegionIndices } from '@/common/region/regions'
 
@@ -72,7 +72,7 @@ export function saveBody(
   form: { name: string; sex: string; address: string; school: string; motto: string },
   uploadPath: string,
   telphone: unknown,
-  userid: StoredValue,
+  userid: Stored<'$userId'>,
 ): ProfileBody {
   return {
     avatar: uploadPath,

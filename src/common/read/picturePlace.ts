@@ -2,9 +2,8 @@
 // fails on leaving is sent again when the book opens next, and the book opens there meanwhile.
 import { isOk } from '@/api/client'
 import { addMyebookcataloguePicBox } from '@/api/pictureBook'
-import { $db } from '@/common/js/db'
+import { $db, type Stored } from '@/common/js/db'
 import { answerOf } from '@/common/js/load'
-import type { StoredValue } from '@/platform/storage'
 
 export const PLACES_KEY = 'pictureBookPlaces'
 
@@ -28,15 +27,15 @@ function readPlaces(): Places {
   return places
 }
 
-const keyOf = (userid: StoredValue, ebookid: number) => `${String(userid)}:${ebookid}`
+const keyOf = (userid: Stored<'$userId'>, ebookid: number) => `${String(userid)}:${ebookid}`
 
 /** The place kept for this pupil's book, not yet confirmed by the back end. */
-export function pendingPlace(userid: StoredValue, ebookid: number): PicturePlace | null {
+export function pendingPlace(userid: Stored<'$userId'>, ebookid: number): PicturePlace | null {
   return readPlaces()[keyOf(userid, ebookid)] ?? null
 }
 
 /** Sends a place; it stays kept until the back end confirmed it (and a newer one is never dropped). */
-export async function savePlace(userid: StoredValue, ebookid: number, place: PicturePlace): Promise<boolean> {
+export async function savePlace(userid: Stored<'$userId'>, ebookid: number, place: PicturePlace): Promise<boolean> {
   const key = keyOf(userid, ebookid)
   $db.set(PLACES_KEY, { ...readPlaces(), [key]: place })
   const res = await answerOf(addMyebookcataloguePicBox({ ebookid, catalogueid: place.catalogueid, picid: place.picid, userid }))

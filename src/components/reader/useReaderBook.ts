@@ -19,7 +19,6 @@ import {
   type HistoryEntry,
 } from '@/api/ebook'
 import type { HttpResponse } from '@/platform/http'
-import type { StoredValue } from '@/platform/storage'
 import { BLOCK_CLASS, composeLayers, coverSlot, dateToStr, emptyLayer, emptySlot, endSlot, pageCount, pageText, progressOf, textWindow, type ChapterSlot, type PageLayer } from './paging'
 import { Abandoned, runSequence, type PageTimers } from './readerState'
 import type { ReaderSettingsPart } from './useReaderSettings'
@@ -52,7 +51,7 @@ type Page = ReturnType<typeof usePage>
 
 function readHistory(): HistoryEntry[] {
   const v = $db.get('history')
-  return Array.isArray(v) ? (v as unknown as HistoryEntry[]) : []
+  return Array.isArray(v) ? v : []
 }
 
 export function parseBookRecord(data: unknown): Partial<EbookRecord> | null {
@@ -213,7 +212,7 @@ export function useReaderBook(page: Page, timers: PageTimers, settingsPart: Read
     state.directoryList = list
     // Written once the first chapters are asked (a list can be large and slow to write), as it came.
     timers.later(0, () => {
-      $db.set('$mulu', list as unknown as StoredValue)
+      $db.set('$mulu', list)
       state.listArrived = true
     })
     return true
@@ -416,7 +415,7 @@ export function useReaderBook(page: Page, timers: PageTimers, settingsPart: Read
     const at = list.findIndex((h) => sameId(h.bookId, state.bookId))
     if (at >= 0) list[at] = { ...list[at], chapterIndex: entry.chapterIndex, progress: entry.progress }
     else list.push(entry)
-    $db.set('history', list as unknown as StoredValue)
+    $db.set('history', list)
   }
 
   function onChapterEvent(...args: unknown[]) {

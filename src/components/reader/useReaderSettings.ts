@@ -1,19 +1,13 @@
 // The reader's five settings: read once at load (a stored value that is not a number gives the
 // default), stored as numbers the moment they change.
 import { reactive, readonly } from 'vue'
-import { $db } from '@/common/js/db'
-import type { TurnMode } from './paging'
+import { $db, type StorageKeys } from '@/common/js/db'
 import { SETTING_DEFAULTS, type SettingKey } from './readerState'
 
-export interface ReaderSettings {
-  fontSize: number
-  lineHeight: number
-  simplified: number
-  background: number
-  turnType: TurnMode
-}
+/** Each setting has the type it is stored with. */
+export type ReaderSettings = Pick<StorageKeys, SettingKey>
 
-function readSetting(key: SettingKey): number {
+function readSetting<K extends SettingKey>(key: K): ReaderSettings[K] {
   const v = $db.get(key)
   return typeof v === 'number' && Number.isFinite(v) ? v : SETTING_DEFAULTS[key]
 }
@@ -26,10 +20,10 @@ export function useReaderSettings() {
     state.lineHeight = readSetting('lineHeight')
     state.simplified = readSetting('simplified')
     state.background = readSetting('background')
-    state.turnType = readSetting('turnType') as TurnMode
+    state.turnType = readSetting('turnType')
   }
 
-  function set<K extends SettingKey>(key: K, value: ReaderSettings[K]) {
+  function set<K extends SettingKey>(key: K, value: StorageKeys[K]) {
     state[key] = value
     $db.set(key, value)
   }

@@ -1,6 +1,7 @@
 // The phone and password remembered by the last successful reset: the phone in plain storage
 // (`userName`), the password only in the protected credential store.
 import { platform } from '@/platform'
+import { $db } from '@/common/js/db'
 import { createLogger } from '@/common/js/log'
 
 const log = createLogger('pages/login/remembered')
@@ -9,7 +10,7 @@ const PASSWORD_KEY = 'pwd'
 let version = 0
 
 export function rememberedPhone(): string {
-  const value = platform.storage.get('userName')
+  const value = $db.get('userName')
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
@@ -24,7 +25,7 @@ export async function rememberedPassword(): Promise<string> {
 
 /** Replaces what was remembered. A store that fails keeps the phone and forgets the password. */
 export async function rememberLogin(phone: string, password: string): Promise<void> {
-  platform.storage.set('userName', phone)
+  $db.set('userName', phone)
   try {
     await platform.credentials.set(PASSWORD_KEY, password)
   } catch (err) {
