@@ -1,16 +1,33 @@
 // App-wide event bus by event name.
 type Handler = (...args: any[]) => void
 
+/** The app's events, each with what it carries: an emit or a listener of another shape does not compile. */
+export interface BusEvents {
+  /** Every video pauses (the lesson page sends "暂停"). */
+  videoPause: [text: string]
+  /** The lesson put its video fields into globalData: the players read them again. */
+  changesOne: [fields: { videocover: string }]
+  /** A player's trial ended on "open membership": the lesson page opens the membership page. */
+  backPages: []
+  /** The chapter audio page hands the reader its chapter and second (a second never stored reads ""). */
+  chapter: [place: [index: number, second: number | '']]
+  /** The help popup asks to be closed. */
+  'page-popup': [popup: { show: string }]
+}
+
+export type BusEvent = keyof BusEvents
+export type Listener<E extends BusEvent> = (...args: BusEvents[E]) => void
+
 const handlers = new Map<string, Set<Handler>>()
 
-export function $on(event: string, handler: Handler): void {
+export function $on<E extends BusEvent>(event: E, handler: Listener<E>): void {
   let set = handlers.get(event)
   if (!set) handlers.set(event, (set = new Set()))
   set.add(handler)
 }
 
-export function $once(event: string, handler: Handler): void {
-  const wrapper: Handler = (...args) => {
+export function $once<E extends BusEvent>(event: E, handler: Listener<E>): void {
+  const wrapper: Listener<E> = (...args) => {
     $off(event, wrapper)
     handler(...args)
   }
@@ -19,7 +36,7 @@ export function $once(event: string, handler: Handler): void {
 }
 
 /** Without a handler, removes every listener of the event; without an event, all listeners. */
-export function $off(event?: string, handler?: Handler): void {
+export function $off<E extends BusEvent>(event?: E, handler?: Listener<E>): void {
   if (event === undefined) return handlers.clear()
   const set = handlers.get(event)
   if (!set) return
@@ -29,7 +46,7 @@ export function $off(event?: string, handler?: Handler): void {
   }
 }
 
-export function $emit(event: string, ...args: unknown[]): void {
+export function $emit<E extends BusEvent>(event: E, ...args: BusEvents[E]): void {
   const set = handlers.get(event)
   if (!set) return
   for (const h of [...set]) h(...args)

@@ -2,6 +2,7 @@
 // fetching and measuring, page composition, the local reading place and the `chapter` event.
 import { reactive } from 'vue'
 import { $on, $off, hideLoading, showLoading, showModal, showToast, type usePage } from '@/runtime'
+import type { BusEvents } from '@/runtime/bus'
 import { platform } from '@/platform'
 import { $db } from '@/common/js/db'
 import { readCachedUser } from '@/common/js/user'
@@ -418,8 +419,7 @@ export function useReaderBook(page: Page, timers: PageTimers, settingsPart: Read
     $db.set('history', list)
   }
 
-  function onChapterEvent(...args: unknown[]) {
-    const [index, seconds] = Array.isArray(args[0]) ? (args[0] as unknown[]) : args
+  function onChapterEvent([index, seconds]: BusEvents['chapter'][0]) {
     const i = Math.trunc(Number(index))
     if (!Number.isFinite(i) || i < 0 || i > lastIndex()) return
     links.startSecond(Math.trunc(Number(seconds)) || 0)

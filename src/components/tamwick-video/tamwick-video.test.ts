@@ -91,7 +91,7 @@ describe('the trial', () => {
     expect(view(w).plays).toBe(plays)
 
     member(true)
-    $emit('changesOne')
+    $emit('changesOne', { videocover: '' })
     await nextTick()
     expect(ended(w)).toBe(false)
     expect(hint(w)).toBe(false)

@@ -4,6 +4,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { mountShell, settle } from '../../../test/runtime'
 import { $emit, $on, getApp, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { setApp } from '@/runtime/app'
+import type { BusEvent } from '@/runtime/bus'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import type { Fakes } from '@/platform/fake'
@@ -51,7 +52,7 @@ function front(wrapper: VueWrapper): DOMWrapper<Element> {
 const shown = (page: DOMWrapper<Element>, id: string) =>
   (page.find(`[data-subwindow="${id}"]`).element as HTMLElement).style.display !== 'none'
 
-function record(event: string): unknown[][] {
+function record(event: BusEvent): unknown[][] {
   const got: unknown[][] = []
   $on(event, (...args: unknown[]) => got.push(args))
   return got
@@ -258,7 +259,8 @@ describe('the band and the help popup', () => {
       await page.find('.heading__help').trigger('click')
       expect(shown(page, 'help')).toBe(true)
       expect(page.find('.rt-subwindow-mask').exists()).toBe(true)
-      $emit('page-popup', payload)
+      // whatever it carries: the page does not read it
+      $emit('page-popup', payload as never)
       await settle()
       expect(shown(page, 'help')).toBe(false)
       expect(page.find('.rt-subwindow-mask').exists()).toBe(false)
