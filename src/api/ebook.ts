@@ -81,6 +81,11 @@ export function getebookcatalogueInfo(id: number) {
   return apiGet('/api/ebook/getebookcatalogueInfo', { id: whole(id) })
 }
 
-export function addMyebookcatalogue(q: { ebookid: number; catalogueid: number; palyseconds: number; userid: Stored<'$userId'> }) {
+export function addMyebookcatalogue(q: {
+  ebookid: number
+  catalogueid: number
+  palyseconds: number
+  userid: Stored<'$userId'>
+}) {
   return apiGet('/api/ebook/AddMyebookcatalogue', { ...q, ebookid: whole(q.ebookid) })
 }

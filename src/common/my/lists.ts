@@ -46,7 +46,12 @@ export const POINTS_START = '2021-07-01'
 export const POINTS_LIMIT = 10
 
 /** The points query; the range ends on the phone's date when the request is sent. */
-export function pointsQuery(type: number, page: number, userid: Stored<'$userId'>, now: Date = new Date()): PointsQuery {
+export function pointsQuery(
+  type: number,
+  page: number,
+  userid: Stored<'$userId'>,
+  now: Date = new Date(),
+): PointsQuery {
   return { endtime: formatDate(now, 'date'), starttime: POINTS_START, type, userid, limit: POINTS_LIMIT, page }
 }
 

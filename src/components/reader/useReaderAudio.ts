@@ -5,6 +5,7 @@ import { showToast, type usePage } from '@/runtime'
 import { platform } from '@/platform'
 import { $db } from '@/common/js/db'
 import { isOne } from '@/common/js/loose'
+import { pageUrl } from '@/common/js/pageUrl'
 import { apiResult, isOk } from '@/api/client'
 import { addMyebook, addMyebookcatalogue, ismyebook } from '@/api/ebook'
 import type { PageTimers } from './readerState'
@@ -143,9 +144,8 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: PageTimers)
     // Until this book's chapter list is stored, the audio page would read another book's.
     if (!b.listArrived) return
     const bookInfo = state.shelved ? { ...b.bookInfo, ismybook: 1 } : b.bookInfo
-    void page.navigateTo(
-      `audio?chapterId=${encodeURIComponent(b.curChapter.chapterId)}&nowSecond=${state.nowSecond2}&bookInfo=${encodeURIComponent(JSON.stringify(bookInfo))}`,
-    )
+    const query = { chapterId: b.curChapter.chapterId, nowSecond: state.nowSecond2, bookInfo: JSON.stringify(bookInfo) }
+    void page.navigateTo(pageUrl('audio', query))
   }
 
   function saveRecord() {

@@ -1,6 +1,7 @@
 // The rules of the login family: field checks, how a login answer is read, where a login leads.
 import { NETWORK_TEXT } from '@/common/js/load'
 import type { CheckRule } from '@/common/js/formChecker'
+import { pageUrl } from '@/common/js/pageUrl'
 import { apiResult } from '@/api/client'
 import type { HttpResponse } from '@/platform/http'
 
@@ -54,5 +55,7 @@ export function readLoginAnswer(res: HttpResponse): LoginAnswer {
 
 /** A user without a grade chooses one first; everyone else goes home. */
 export function handOffTarget(gradename: unknown): string {
-  return typeof gradename === 'string' && gradename !== '' ? '../index/indexNew' : 'selectVersion?lastPage=login'
+  return typeof gradename === 'string' && gradename !== ''
+    ? '../index/indexNew'
+    : pageUrl('selectVersion', { lastPage: 'login' })
 }
