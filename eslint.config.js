@@ -44,4 +44,27 @@ export default [
     files: ['**/*.test.ts', 'test/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
+  {
+    // Intended loose comparisons are named in src/common/js/loose.ts.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { eqeqeq: ['error', 'always'], 'vue/eqeqeq': ['error', 'always'] },
+  },
+  {
+    // Pages and components reach phone facilities through src/platform, so a native build swaps only that layer.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'self', 'globalThis', 'document', 'navigator', 'location', 'history'].map((name) => ({
+          name,
+          message: 'Use the platform layer (src/platform) or a runtime helper.',
+        })),
+        ...['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
+          name,
+          message: 'Use $db (src/common/js/db.ts).',
+        })),
+      ],
+    },
+  },
 ]
