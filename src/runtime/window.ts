@@ -6,8 +6,7 @@ function topCtx(): PageContext | undefined {
   return topEntry()?.value.ctx
 }
 
-export function setNavigationBarTitle(opts: { title: string }): void {
-  const ctx = topCtx()
+export function setNavigationBarTitle(opts: { title: string }, ctx: PageContext | undefined = topCtx()): void {
   if (ctx) ctx.bar.title = opts.title
 }
 
@@ -29,8 +28,13 @@ export function startPullDownRefresh(ctx: PageContext | undefined = topCtx()): b
 /**
  * Ends the refresh in progress. It belongs to the page that was pulled, which another page may
  * cover by now: left running there, its indicator would spin on and block every later pull.
+ * Without the page, that of every open page ends.
  */
-export function stopPullDownRefresh(): void {
+export function stopPullDownRefresh(ctx?: PageContext): void {
+  if (ctx) {
+    ctx.refreshing = false
+    return
+  }
   for (const entry of [...getStackEntries(), ...getAliveTabs().values()]) entry.value.ctx.refreshing = false
 }
 

@@ -1,23 +1,25 @@
 // A tap-to-hear page fades in on every change; its tap areas show once the fade is over.
 import { ref } from 'vue'
+import type { Timers } from '@/runtime'
 
 export const FADE_MS = 1000
 
-export function createPageFade() {
+/** `timers`: the page's, so that the fade ends with it. */
+export function createPageFade(timers: Timers) {
   const showArea = ref(false)
   const showAnimation = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancel = () => {}
 
   /** One timer, restarted on every change. */
   function restart(animate: boolean): void {
     showAnimation.value = animate
     showArea.value = false
-    clearTimeout(timer)
-    timer = setTimeout(() => {
+    cancel()
+    cancel = timers.later(FADE_MS, () => {
       showAnimation.value = false
       showArea.value = true
-    }, FADE_MS)
+    })
   }
 
-  return { showArea, showAnimation, restart, cancel: () => clearTimeout(timer) }
+  return { showArea, showAnimation, restart }
 }

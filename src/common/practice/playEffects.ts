@@ -1,6 +1,6 @@
 // Carries out what the play reducer asks of a tap-to-hear page: the sound, a toast, and the one
 // timer that clears the highlight a while after an area's sound ended.
-import { showToast } from '@/runtime'
+import { showToast, type Timers } from '@/runtime'
 import type { PlayEffect } from './tapPlayback'
 
 export const HIGHLIGHT_AFTER_END_MS = 2000
@@ -12,9 +12,9 @@ export interface PlaySound {
   stop(): void
 }
 
-export function createPlayEffects(sound: PlaySound, clearHighlight: () => void) {
-  let clearTimer: ReturnType<typeof setTimeout> | undefined
-  const cancel = () => clearTimeout(clearTimer)
+/** `timers`: the page's, so that the highlight timer ends with it. */
+export function createPlayEffects(sound: PlaySound, clearHighlight: () => void, timers: Timers) {
+  let cancel = () => {}
 
   function apply(effect: PlayEffect): void {
     switch (effect.type) {
@@ -36,7 +36,7 @@ export function createPlayEffects(sound: PlaySound, clearHighlight: () => void) 
         break
       case 'clearLater':
         cancel()
-        clearTimer = setTimeout(clearHighlight, HIGHLIGHT_AFTER_END_MS)
+        cancel = timers.later(HIGHLIGHT_AFTER_END_MS, clearHighlight)
         break
       case 'cancelClear':
         cancel()
@@ -44,5 +44,5 @@ export function createPlayEffects(sound: PlaySound, clearHighlight: () => void) 
     }
   }
 
-  return { apply, cancel }
+  return { apply }
 }

@@ -3,6 +3,7 @@
 // and so is each catalogue; an answer of an older one is dropped, so the screen only ever shows
 // the latest, and a catalogue only ever under the card it was asked for.
 import { ref } from 'vue'
+import { usePage } from '@/runtime'
 import { getDefaultList, getSlideImgModel, getTextbookButton } from '@/api/default'
 import { getCatalogueContentButton } from '@/api/practice'
 import { $db } from '@/common/js/db'
@@ -41,23 +42,24 @@ export function useHomeLoad() {
   /** Units whose lessons are on their way, by index: their rows take no tap yet. */
   const pendingUnits = ref<Record<number, number>>({})
 
-  let generation = 0
-  let catalogue = 0
+  const page = usePage()
+  /** The catalogue asked for last: the lessons of its units join it. */
+  let catalogueLatest = page.latest('catalogue')
   const loads = useLoads()
 
-  async function loadBanner(gen: number) {
+  async function loadBanner(isLatest: () => boolean) {
     const got = await loads.load(getSlideImgModel())
-    if (gen !== generation) return
+    if (!isLatest()) return
     log.log('getslideimgModel', got.res?.statusCode, got.res?.data)
     if (!got.ok) return
     bannerList.value = readBanners(got.data)
     if (swiperIndex.value >= bannerList.value.length) swiperIndex.value = 0
   }
 
-  async function loadTextbooks(gen: number) {
+  async function loadTextbooks(isLatest: () => boolean) {
     const query = textbookQuery(readCachedUser<UserRecord>())
     const got = await loads.load(getDefaultList({ userid: $db.get('$userId'), ...query }))
-    if (gen !== generation) return
+    if (!isLatest()) return
     log.log('getdefaultList', got.res?.statusCode, got.res?.data)
     // A failed load keeps the cards and catalogue shown: a pupil with five textbooks never sees none.
     if (!got.ok) return
@@ -76,7 +78,7 @@ export function useHomeLoad() {
   let catalogueOf: Id | '' = ''
 
   function clearCatalogue() {
-    catalogue++
+    catalogueLatest = page.latest('catalogue')
     catalogueOf = ''
     sectionsData.value = []
     pendingUnits.value = {}
@@ -87,11 +89,11 @@ export function useHomeLoad() {
   async function getMulu(textbookid: Id, cardTap: boolean) {
     const kept = catalogueOf !== '' && sameId(catalogueOf, textbookid)
     if (!kept) clearCatalogue()
-    const mine = ++catalogue
+    const isLatest = (catalogueLatest = page.latest('catalogue'))
     pendingUnits.value = {}
     const modeAsked = studyType.value
     const got = await loads.load(getTextbookButton({ userid: $db.get('$userId'), textbookid }))
-    if (mine !== catalogue) return
+    if (!isLatest()) return
     log.log('gettextbookButton', got.res?.statusCode, got.res?.data)
     if (!got.ok) return
     catalogueOf = textbookid
@@ -119,13 +121,13 @@ export function useHomeLoad() {
   async function getOtherMulu(unitIndex: number, rowsKnown = false) {
     const unit = sectionsData.value[unitIndex]
     if (!unit) return
-    const mine = catalogue
+    const isLatest = catalogueLatest
     const unitId = unit.id
     // Rows that still hold their earlier lessons can take taps while they are asked again.
     const pending = rowsKnown ? 0 : 1
     pendingUnits.value[unitIndex] = (pendingUnits.value[unitIndex] ?? 0) + pending
     const got = await loads.load(getCatalogueContentButton({ userid: $db.get('$userId'), catalogueid: unitId }))
-    if (mine !== catalogue) return
+    if (!isLatest()) return
     pendingUnits.value[unitIndex] -= pending
     log.log('getcataloguecontentButton', got.res?.statusCode, got.res?.data)
     const current = sectionsData.value[unitIndex]
@@ -133,9 +135,9 @@ export function useHomeLoad() {
     current.children = mergeUnitLessons(current.children, got.data)
   }
 
-  async function loadRecordChain(gen: number) {
+  async function loadRecordChain(isLatest: () => boolean) {
     const result = await loadUserRecord('home')
-    if (gen !== generation) return
+    if (!isLatest()) return
     log.log('getUserInfo', result)
     if (result.kind === 'record') {
       userInfo.value = result.record
@@ -145,29 +147,29 @@ export function useHomeLoad() {
     // A gone account leaves for the login page; without any answer the chain ends. An answer that
     // is not a success still loads the textbooks, with the record cached before.
     if (result.kind === 'gone' || (result.kind === 'failed' && result.network)) return
-    await loadTextbooks(gen)
+    await loadTextbooks(isLatest)
   }
 
-  function loadAll(gen: number): Promise<unknown> {
-    return Promise.all([loadBanner(gen), loadRecordChain(gen)])
+  function loadAll(isLatest: () => boolean): Promise<unknown> {
+    return Promise.all([loadBanner(isLatest), loadRecordChain(isLatest)])
   }
 
   /** The show sequence: the store-listing check where needed, then banner and record chain. */
   async function show(state: ListingState): Promise<void> {
-    const gen = ++generation
+    const isLatest = page.latest()
     loads.begin()
     isAuto.value = true
     const outcome = await checkStoreListing(state, state.upParam)
-    if (gen !== generation) return
+    if (!isLatest()) return
     if (outcome === 'failed') return loads.fail()
-    await loadAll(gen)
+    await loadAll(isLatest)
   }
 
   /** Pull-down: banner and record chain again, autoplay on; no listing check. */
   function refresh(): Promise<unknown> {
     isAuto.value = true
     loads.begin()
-    return loadAll(++generation)
+    return loadAll(page.latest())
   }
 
   function selectBook(index: number) {
@@ -201,8 +203,8 @@ export function useHomeLoad() {
 
   /** Nothing that is still under way may reach the page any more. */
   function stop() {
-    generation++
-    catalogue++
+    page.latest()
+    page.latest('catalogue')
   }
 
   return {
