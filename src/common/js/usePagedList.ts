@@ -5,6 +5,7 @@
 // load that never answers blocks nothing past the next reset. Page 1 replaces the rows, later pages
 // append; a next page is asked for only while none is pending and more follow.
 import { ref, type Ref } from 'vue'
+import { createLatest } from '@/runtime'
 import { morePagesFollow } from './pagedRule'
 import { useLoads } from './load'
 
@@ -35,12 +36,13 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
   const page = ref(0)
   const phase = ref<ListPhase>('idle')
   const hasMore = ref(true)
-  let generation = 0
+  // not page-bound: the engine also runs outside a page
+  const latest = createLatest()
   let pending = false
   const loads = useLoads()
 
   function request(asked: number): Promise<void> {
-    const mine = ++generation
+    const isLatest = latest()
     pending = true
     phase.value = 'loading'
     loads.begin()
@@ -50,7 +52,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
         if (answered) return false
         answered = true
         finish()
-        if (mine !== generation) return false
+        if (!isLatest()) return false
         pending = false
         apply()
         return true

@@ -108,7 +108,6 @@ export function useReaderBook(page: Page, timers: PageTimers, settingsPart: Read
   let stopClock: (() => void) | null = null
   let listening = false
   let slotToken = 0
-  let windowGen = 0
   let chapterEventPending = false
 
   const lastIndex = () => state.directoryList.length - 1
@@ -253,19 +252,19 @@ export function useReaderBook(page: Page, timers: PageTimers, settingsPart: Read
   }
 
   async function getThreeChapter(i: number) {
-    const gen = ++windowGen
+    const isLatest = page.latest('window')
     const list = state.directoryList
     // The three are asked side by side and taken in order, so a failure still asks about one at a time.
     const asked = [i, i - 1, i + 1].map((k) => (k >= 0 && k <= lastIndex() ? askChapter(list[k]) : undefined))
     // A newer window (a jump while this one loads) wins; this one stops at its next step.
     const cur = await getOneChapter(list[i], asked[0])
-    if (gen !== windowGen) return
+    if (!isLatest()) return
     state.curChapter = cur
     const pre = i === 0 ? coverSlot() : await getOneChapter(list[i - 1], asked[1])
-    if (gen !== windowGen) return
+    if (!isLatest()) return
     state.preChapter = pre
     const next = i === lastIndex() ? endSlot() : await getOneChapter(list[i + 1], asked[2])
-    if (gen !== windowGen) return
+    if (!isLatest()) return
     state.nextChapter = next
     // Measured together: one layout of the three copies.
     await Promise.all([calcCurChapter(), calcPreChapter(), calcNextChapter()])
