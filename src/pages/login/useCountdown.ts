@@ -1,19 +1,19 @@
 // The SMS count-down: 60, 59, … 0, and the first tick that finds 0 ends it, so the link comes back
-// 61 s after the tap. It belongs to its page and stops when the page unloads.
+// 61 s after the tap. It belongs to its page and ends when the page unloads.
 import { ref } from 'vue'
-import { onUnload } from '@/runtime'
+import { usePage } from '@/runtime'
 
 export const COUNTDOWN_FROM = 60
 const TICK_MS = 1000
 
 export function useCountdown() {
+  const { timers } = usePage()
   const running = ref(false)
   const count = ref<number | ''>('')
-  let timer: ReturnType<typeof setInterval> | undefined
+  let stopTicks = () => {}
 
   const stop = () => {
-    clearInterval(timer)
-    timer = undefined
+    stopTicks()
     running.value = false
   }
 
@@ -21,12 +21,11 @@ export function useCountdown() {
     stop()
     count.value = COUNTDOWN_FROM
     running.value = true
-    timer = setInterval(() => {
+    stopTicks = timers.every(TICK_MS, () => {
       if (typeof count.value === 'number' && count.value > 0) count.value--
       else stop()
-    }, TICK_MS)
+    })
   }
 
-  onUnload(stop)
   return { running, count, start }
 }
