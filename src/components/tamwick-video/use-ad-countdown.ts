@@ -1,31 +1,31 @@
 // The ad count-down: five seconds shown as a badge, then the ad goes (and the pre-roll ends).
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
+import { useTimers } from '@/runtime'
 
 export const AD_SECONDS = 5
 
 export function useAdCountdown(onDone: () => void) {
   const num = ref(AD_SECONDS)
   const shown = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = useTimers()
+  let stopTicks = () => {}
 
   function stop() {
-    if (timer !== null) clearInterval(timer)
-    timer = null
+    stopTicks()
   }
 
   function start() {
     stop()
     num.value = AD_SECONDS
     shown.value = true
-    timer = setInterval(() => {
+    stopTicks = timers.every(1000, () => {
       num.value = Math.max(0, num.value - 1)
       if (num.value > 0) return
       stop()
       shown.value = false
       onDone()
-    }, 1000)
+    })
   }
 
-  onBeforeUnmount(stop)
   return { num, shown, start, stop }
 }

@@ -1,27 +1,26 @@
 // Whether the controls show: a tap switches them; while playing they hide after a while.
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
+import { useTimers } from '@/runtime'
 
 const AUTO_HIDE_MS = 5000
 
 export function useControls(playing: () => boolean) {
   const shown = ref(true)
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = useTimers()
+  let cancelHide = () => {}
 
   function hold() {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
+    cancelHide()
   }
 
   function scheduleHide() {
     hold()
-    timer = setTimeout(() => {
-      timer = null
+    cancelHide = timers.later(AUTO_HIDE_MS, () => {
       if (playing()) shown.value = false
-    }, AUTO_HIDE_MS)
+    })
   }
 
   const toggle = () => void (shown.value = !shown.value)
 
-  onBeforeUnmount(hold)
   return { shown, hold, scheduleHide, toggle }
 }

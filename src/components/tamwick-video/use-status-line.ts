@@ -1,6 +1,7 @@
 // The full-screen status line: the battery level and the clock, watched only while it shows.
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
+import { useTimers } from '@/runtime'
 
 const CLOCK_MS = 1000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -8,7 +9,8 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export function useStatusLine(active: Ref<boolean>) {
   const level = ref<number | null>(null)
   const nowTime = ref('')
-  let clock: ReturnType<typeof setInterval> | null = null
+  const timers = useTimers()
+  let stopClock = () => {}
   let stopBattery: (() => void) | null = null
 
   const tick = () => {
@@ -18,15 +20,14 @@ export function useStatusLine(active: Ref<boolean>) {
 
   function start() {
     tick()
-    clock = setInterval(tick, CLOCK_MS)
+    stopClock = timers.every(CLOCK_MS, tick)
     stopBattery = platform.battery.watch((reading) => {
       level.value = reading.level / 100
     })
   }
 
   function stop() {
-    if (clock !== null) clearInterval(clock)
-    clock = null
+    stopClock()
     stopBattery?.()
     stopBattery = null
   }

@@ -1,6 +1,6 @@
 // A scrolling column that behaves as a phone's wheel: when the finger lets go and the column
 // comes to rest, the row in the middle is chosen; a tapped row glides to the middle.
-import { onBeforeUnmount } from 'vue'
+import { useTimers } from '@/runtime'
 import { middleOf, restingRow } from './restingRow'
 
 export interface WheelOptions {
@@ -24,10 +24,10 @@ function scrollList(list: HTMLElement, top: number, smooth: boolean) {
 }
 
 export function useWheel(opts: WheelOptions) {
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = useTimers()
+  let cancelRest = () => {}
 
   function settle() {
-    timer = undefined
     const list = opts.list()
     if (!list) return
     const height = rowHeightOf(list)
@@ -39,8 +39,8 @@ export function useWheel(opts: WheelOptions) {
   }
 
   function onScroll() {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(settle, REST_MS)
+    cancelRest()
+    cancelRest = timers.later(REST_MS, settle)
   }
 
   /** Brings row `index` to the middle. */
@@ -54,10 +54,6 @@ export function useWheel(opts: WheelOptions) {
     if (index !== opts.chosen()) opts.choose(index)
     bring(index, true)
   }
-
-  onBeforeUnmount(() => {
-    if (timer !== undefined) clearTimeout(timer)
-  })
 
   return { onScroll, bring, tap }
 }
