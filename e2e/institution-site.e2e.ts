@@ -102,8 +102,18 @@ describe('the station pages', () => {
     const ring = (await page.locator('#canvasRing').boundingBox())!
     // the ring starts at -45° and is 40 px wide inside a 15 px label margin: its right side lies in the first slice
     const outer = ring.width / 2 - 45
-    await page.touchscreen.tap(ring.x + ring.width / 2 + outer - 20, ring.y + ring.height / 2)
-    await expect.poll(() => page.locator(`${flow} .chart-view__tip`).innerText()).toMatch(/^服务(套餐)?:\d+$/)
+    // a tap while the ring still grows (or is drawn again for a later answer) may find no slice yet
+    const tip = page.locator(`${flow} .chart-view__tip`)
+    await expect
+      .poll(
+        async () => {
+          await page.touchscreen.tap(ring.x + ring.width / 2 + outer - 20, ring.y + ring.height / 2)
+          return tip.count()
+        },
+        { timeout: 5000 },
+      )
+      .toBe(1)
+    await expect.poll(() => tip.innerText()).toMatch(/^服务(套餐)?:\d+$/)
     await page.locator(`${flow} .flow__box`).nth(2).scrollIntoViewIfNeeded()
     await screenshot(page, 'institution-flow-statistics')
 
