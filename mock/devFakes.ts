@@ -1,7 +1,7 @@
 // Scripted facilities for browser journeys in a build with the stand-in: a browser's speech
 // recognition never hears anything headless, so a journey sets the localStorage flag
 // "__fakeSpeech" to "1" and speaks through `window.__fakeSpeech.say(text)`.
-import { installPlatform } from '@/platform'
+import { patchPlatform } from '@/platform'
 import { useCannedAnswers } from '@/common/config'
 import { createFakeSpeech, type FakeSpeech } from '@/platform/fake/speech'
 import { createFakePayment } from '@/platform/fake/payment'
@@ -44,10 +44,10 @@ export function installDevFakes(): void {
   // npm start only: the browser journeys store what each of them needs
   if (import.meta.env.DEV) seedInstitutionLogin()
   if (localStorage.getItem(CANNED_FLAG) === '1') useCannedAnswers()
-  if (localStorage.getItem(FAKE_PAYMENT_FLAG) === '1') installPlatform({ payment: paymentThatSettles() })
+  if (localStorage.getItem(FAKE_PAYMENT_FLAG) === '1') patchPlatform({ payment: paymentThatSettles() })
   if (localStorage.getItem(FAKE_SPEECH_FLAG) !== '1') return
   const speech = createFakeSpeech()
-  installPlatform({ speech })
+  patchPlatform({ speech })
   window.__fakeSpeech = speech
 }
 

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { apiGet, apiPost } from '@/api/client'
 import { payOrder, type PayLeg } from '@/api/pay'
-import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { extendMembership, providerPaid } from './vip'
 
-const fakes = () => platform as unknown as Fakes
 const data = async (p: Promise<{ data: unknown }>) => ((await p).data as { data: any }).data
 
 /** The payment as the dev command's fake provider makes it: paid, and the stand-in told so. */

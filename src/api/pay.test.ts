@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { calls, setFault } from '~mock/index'
 import { vipState } from '~mock/handlers/vip'
 import { payOrder } from './pay'
 
-const fakes = () => platform as unknown as Fakes
 const ALIPAY = '/api/pay/AliPay'
 const WXPAY = '/api/wx/pay/unifiedorder'
 

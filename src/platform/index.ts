@@ -59,8 +59,75 @@ export interface Platform {
   socket: ChatSocket
 }
 
-export const platform = {} as Platform
+// Every facility by name: the type checks it names them all, start-up checks none is missing.
+const FACILITY: Record<keyof Platform, true> = {
+  storage: true,
+  system: true,
+  network: true,
+  push: true,
+  http: true,
+  dialler: true,
+  audio: true,
+  recorder: true,
+  micPermission: true,
+  speech: true,
+  upload: true,
+  app: true,
+  vibration: true,
+  cloud: true,
+  downloader: true,
+  credentials: true,
+  oneTap: true,
+  clipboard: true,
+  imageChooser: true,
+  payment: true,
+  share: true,
+  video: true,
+  orientation: true,
+  battery: true,
+  pageWindow: true,
+  audioList: true,
+  socket: true,
+}
+const FACILITIES = Object.keys(FACILITY) as (keyof Platform)[]
 
-export function installPlatform(parts: Partial<Platform>): void {
-  Object.assign(platform, parts)
+let installed = false
+
+// Until start-up installs it, reading a facility says so instead of giving undefined.
+export const platform = {} as Platform
+for (const key of FACILITIES) {
+  Object.defineProperty(platform, key, {
+    configurable: true,
+    enumerable: true,
+    get() {
+      throw new Error(
+        `platform.${key} read before the platform was installed (installBrowserPlatform at start-up, installFakes in tests)`,
+      )
+    },
+  })
+}
+
+function put(parts: Partial<Platform>): void {
+  for (const key of Object.keys(parts) as (keyof Platform)[]) {
+    Object.defineProperty(platform, key, { value: parts[key], writable: true, configurable: true, enumerable: true })
+  }
+}
+
+/** Installs every facility at once, so a forgotten one fails at start rather than at first use. */
+export function installPlatform(whole: Platform): void {
+  const missing = FACILITIES.filter((key) => whole[key] == null)
+  if (missing.length) throw new Error(`installPlatform: no ${missing.join(', ')} in the platform`)
+  put(whole)
+  installed = true
+}
+
+/**
+ * Replaces some facilities of the installed platform (a test's own, the stand-in's scripted ones).
+ * Tests get the whole fakes back at the next case's installFakes().
+ */
+export function patchPlatform(parts: Partial<Platform>): void {
+  if (!installed) throw new Error('patchPlatform before installPlatform: install a whole platform first')
+  const missing = FACILITIES.filter((key) => key in parts && parts[key] == null)
+  if (missing.length) throw new Error(`patchPlatform: no ${missing.join(', ')} given`)
+  put(parts)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createCipheriv } from 'node:crypto'
-import { installFakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { HOTLINE } from '@/common/config'
 import { answerModal, uiState } from '@/runtime/ui'
 import { getCurrentPages, reLaunch, navigateTo } from '@/runtime/router'
@@ -111,12 +111,12 @@ describe('device helpers', () => {
     [41, true],
     [44, true],
   ])('checkLiuHai with a status bar of %s px → %s', (height, expected) => {
-    installFakes().system.set({ statusBarHeight: height })
+    fakes().system.set({ statusBarHeight: height })
     expect($Utils.checkLiuHai()).toBe(expected)
   })
 
   it('callSerivce dials the hot-line number', () => {
-    const { dialler } = installFakes()
+    const { dialler } = fakes()
     $Utils.callSerivce()
     expect(dialler.calls).toEqual([HOTLINE])
   })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountShell, recordingPage, settle, usePageComponent } from '../../../test/runtime'
 import { navigateBack, navigateTo, redirectTo, reLaunch } from '@/runtime'
-import { installPlatform } from '@/platform'
+import { patchPlatform } from '@/platform'
 import { createFakeAudio, type FakeAudio } from '@/platform/fake/audio'
 import { usePageAudio, type PageAudio } from './usePageAudio'
 
@@ -26,7 +26,7 @@ const SoundingPage = defineComponent({
 
 beforeEach(() => {
   audio = createFakeAudio()
-  installPlatform({ audio })
+  patchPlatform({ audio })
   log.length = 0
   instances.length = 0
   usePageComponent(KIND, SoundingPage)

@@ -3,8 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { $emit, $on, getApp } from '@/runtime'
 import { setApp } from '@/runtime/app'
-import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import type { FakeVideoView } from '@/platform/fake/video'
 import { createAppObject, type GlobalData } from '@/App'
 import TamwickVideo from './tamwick-video.vue'
@@ -12,7 +11,6 @@ import FullScreenLayer from './full-screen-layer.vue'
 
 type Player = VueWrapper<InstanceType<typeof TamwickVideo>>
 
-const fakes = () => platform as unknown as Fakes
 const globalData = () => getApp<GlobalData>().globalData
 
 beforeEach(() => setApp(createAppObject()))

@@ -3,13 +3,12 @@ import { defineComponent, h } from 'vue'
 import { mountShell, settle, usePageComponent } from '../../../test/runtime'
 import { reLaunch, navigateTo, navigateBack } from '@/runtime'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import UpdateDialog from './update-dialog.vue'
 import { afterDownload, confirmBranch, updateUrl } from './updateFlow'
 import { PACKAGE_URL } from '~mock/handlers/update'
 import { calls, setFault } from '~mock/index'
 
-const fakes = () => platform as unknown as Fakes
 
 describe('update rules', () => {
   it.each([

@@ -6,7 +6,7 @@ import { getCurrentPages, reLaunch, startPullDownRefresh } from '@/runtime'
 import { setApp } from '@/runtime/app'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { createAppObject } from '@/App'
 import { resetMissingAccount } from '@/common/js/userRecord'
 import { server } from '~mock/server'
@@ -19,7 +19,6 @@ const USER_INFO = '/api/user/getUserInfo'
 const LIST = '/api/default/getdefaultList'
 const BANNER = '/api/default/getslideimgModel'
 
-const fakes = () => platform as unknown as Fakes
 const routes = () => getCurrentPages().map((p) => p.route)
 const paths = () => calls().map((c) => c.path)
 

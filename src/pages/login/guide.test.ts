@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mountShell, settle } from '../../../test/runtime'
 import { reLaunch, getCurrentPages } from '@/runtime'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 
-const fakes = () => platform as unknown as Fakes
 
 async function openGuide(os: 'ios' | 'android') {
   fakes().system.set({ platform: os })

@@ -5,12 +5,11 @@ import { mountShell, recordingPage, settle, usePageComponent } from '../../../te
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { server } from '~mock/server'
 import { calls, DEFAULT_ORIGIN, setFault } from '~mock/index'
 import { ONE_TAP_PHONE, PUPIL_WITH_GRADE, SMS_CODE } from '~mock/fixtures/logins'
 
-const fakes = () => platform as unknown as Fakes
 const routes = () =>
   getCurrentPages().map(
     (p) => p.route + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query as Record<string, string>) : ''),

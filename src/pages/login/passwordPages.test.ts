@@ -4,11 +4,10 @@ import { mountShell, recordingPage, settle, usePageComponent } from '../../../te
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { calls } from '~mock/index'
 import { FIXTURE_PASSWORD, NEW_PHONE, PUPIL_WITH_GRADE, SMS_CODE } from '~mock/fixtures/logins'
 
-const fakes = () => platform as unknown as Fakes
 const routes = () => getCurrentPages().map((p) => p.route)
 const toast = () => uiState.toast?.title ?? null
 

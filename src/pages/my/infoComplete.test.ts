@@ -5,8 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountShell, settle, watchToasts } from '../../../test/runtime'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { platform } from '@/platform'
-import type { FakeUploader } from '@/platform/fake/upload'
-import type { FakeImageChooser } from '@/platform/fake/imageChooser'
+import { fakes } from '@/platform/fake'
 import type { UploadResult } from '@/platform/upload'
 import { calls, clearFaults, setFault } from '~mock/index'
 import { accounts } from '~mock/handlers/userRecord'
@@ -22,8 +21,8 @@ beforeEach(() => {
 
 const profile = () => wrapper.find('[data-route="pages/my/infoComplete"]')
 const routes = () => getCurrentPages().map((p) => p.route)
-const uploader = () => platform.upload as FakeUploader
-const chooser = () => platform.imageChooser as FakeImageChooser
+const uploader = () => fakes().upload
+const chooser = () => fakes().imageChooser
 const values = () => {
   const rows = profile().findAll('.profile-row')
   return {

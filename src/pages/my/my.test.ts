@@ -4,8 +4,7 @@ import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, navigateBack, reLaunch, startPullDownRefresh } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { FakeSystem } from '@/platform/fake/system'
-import type { FakeDialler } from '@/platform/fake/dialler'
+import { fakes } from '@/platform/fake'
 import { calls, setFault } from '~mock/index'
 import { accounts } from '~mock/handlers/userRecord'
 import { GONE_USER_ID } from '~mock/fixtures/users'
@@ -82,7 +81,7 @@ describe('my tab', () => {
     [750, false],
     [751, true],
   ])('a window %i px high pins the links: %s', async (height, pinned) => {
-    ;(platform.system as FakeSystem).set({ windowHeight: height })
+    fakes().system.set({ windowHeight: height })
     await openMy()
     expect(my().find('.my-links').classes('is-pinned')).toBe(pinned)
   })
@@ -123,7 +122,7 @@ describe('my tab', () => {
   it('the hot-line icon dials the service number', async () => {
     await openMy()
     await my().find('.my-head__tool[aria-label="客服热线"]').trigger('click')
-    expect((platform.dialler as FakeDialler).calls).toHaveLength(1)
+    expect(fakes().dialler.calls).toHaveLength(1)
   })
 
   it('refreshes on every show, so a change made elsewhere appears on return', async () => {

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, startPullDownRefresh } from '@/runtime'
 import { platform } from '@/platform'
-import type { FakeClipboard } from '@/platform/fake/clipboard'
+import { fakes } from '@/platform/fake'
 import { calls, setFault, type FaultKind } from '~mock/index'
 
 const ORDERS = '/api/user/getMyOrder'
@@ -45,7 +45,7 @@ describe('orders', () => {
     await openOrders()
     await orderPage().find('.order__copy').trigger('click')
     await settle()
-    expect((platform.clipboard as FakeClipboard).texts).toEqual(['SF1234567890'])
+    expect(fakes().clipboard.texts).toEqual(['SF1234567890'])
   })
 
   it('without a cached record the rows show the default picture', async () => {

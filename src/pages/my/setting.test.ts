@@ -4,8 +4,7 @@ import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { FakeApp } from '@/platform/fake/app'
-import type { FakeCredentials } from '@/platform/fake/credentials'
+import { fakes } from '@/platform/fake'
 import { calls, setFault, type FaultKind } from '~mock/index'
 import { accounts } from '~mock/handlers/userRecord'
 
@@ -17,14 +16,14 @@ beforeEach(() => {
   platform.storage.set('$IsLogin', true)
   platform.storage.set('launchFlag', true)
   platform.storage.set('$userInfo', { telphone: '13912345678', unickname: '林小雨' })
-  ;(platform.credentials as FakeCredentials).values.set('pwd', 'secret1')
+  fakes().credentials.values.set('pwd', 'secret1')
 })
 afterEach(() => {
   vi.useRealTimers()
 })
 
 const setting = () => wrapper.find('[data-route="pages/my/setting"]')
-const app = () => platform.app as FakeApp
+const app = () => fakes().app
 
 async function openRemoval() {
   wrapper = mountShell()
@@ -56,7 +55,7 @@ describe('settings', () => {
     expect(calls(LOGOUT).map((c) => c.body)).toEqual([{ telphone: '13912345678', userid: 10001 }])
     expect(accounts.byId['10001']).toBeUndefined()
     for (const key of ['$userId', '$IsLogin', '$userInfo', 'launchFlag']) expect(platform.storage.get(key)).toBe('')
-    expect((platform.credentials as FakeCredentials).values.has('pwd')).toBe(false)
+    expect(fakes().credentials.values.has('pwd')).toBe(false)
     expect(setting().find('.show-model').exists()).toBe(false)
     expect(app().quits).toBe(1)
   })

@@ -4,8 +4,7 @@ import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { startPullDownRefresh } from '@/runtime/window'
 import { answerModal, uiState } from '@/runtime/ui'
-import { platform } from '@/platform'
-import type { FakeSocket } from '@/platform/fake/socket'
+import { fakes } from '@/platform/fake'
 import { $config } from '@/common/config'
 import { calls, setFault } from '~mock/index'
 import { seedInstitutionLogin } from '~mock/institution'
@@ -37,7 +36,7 @@ const chatPage = () => wrapper.find('[data-route="pages/news/chat"]')
 const bubbles = () => chatPage().findAll('.chat__row')
 const texts = () => bubbles().map((b) => b.find('.chat__bubble').text())
 const sides = () => bubbles().map((b) => (b.classes('chat__row--own') ? 'right' : 'left'))
-const socket = () => platform.socket as FakeSocket
+const socket = () => fakes().socket
 const pagesAsked = () => calls(HISTORY).map((c) => (c.body as { pageNum: number }).pageNum)
 const ctx = () => getCurrentPages().at(-1)!
 

@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
-import { installPlatform, platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { patchPlatform, platform } from '@/platform'
+import { fakes } from '@/platform/fake'
 import { createBrowserUploader, registerTempFile } from '@/platform/upload'
 import { delay, http, HttpResponse } from 'msw'
 import { calls, DEFAULT_ORIGIN, setFault, type FaultKind } from '~mock/index'
@@ -12,7 +12,6 @@ import { server } from '~mock/server'
 import { practice } from '~mock/handlers/practice'
 import { MODEL_READINGS } from '~mock/fixtures/practice'
 
-const fakes = () => platform as unknown as Fakes
 const ROUTE = 'pages/practice/practice_evaluating'
 const MODEL = ROUTE
 
@@ -21,7 +20,7 @@ let w: VueWrapper
 beforeEach(() => {
   platform.storage.set('$userId', 10001)
   // The recording goes up to the stand-in as a real multipart upload.
-  installPlatform({ upload: createBrowserUploader() })
+  patchPlatform({ upload: createBrowserUploader() })
   let n = 0
   fakes().recorder.nextResult = undefined
   const next = () => {

@@ -5,7 +5,7 @@ import { mountShell, recordingPage, settle, usePageComponent } from '../../../te
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/server'
 import { calls, setFault, clearFaults, DEFAULT_ORIGIN } from '~mock/index'
@@ -21,7 +21,6 @@ const clip = (section: number, page: number, area: number) =>
   sections[section].chaptercontentList[page].chaptercontentaudioList![area].audiourl
 const pic = (section: number, page: number) => sections[section].chaptercontentList[page].pic
 
-const fakes = () => platform as unknown as Fakes
 const media = () => fakes().audio.media(ROUTE)
 const loads = () =>
   media()

@@ -5,11 +5,10 @@ import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { calls, setFault } from '~mock/index'
 import { practice } from '~mock/handlers/practice'
 
-const fakes = () => platform as unknown as Fakes
 const RECITAL = 'pages/practice/practice_reciteing'
 const LIST = 'pages/practice/practice_recite'
 

@@ -5,7 +5,7 @@ import { mountShell, recordingPage, settle, usePageComponent } from '../../../te
 import { $on, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { attachServices } from '@/services'
 
 const ROUTE = 'pages/read/audio'
@@ -32,9 +32,8 @@ let myebook = false
 let added: Record<string, string>[] = []
 let shelfDown = false
 
-const fakes = () => (platform as unknown as Fakes).audioList
-const player = () => fakes().player!
-const media = () => fakes().media!
+const player = () => fakes().audioList.player!
+const media = () => fakes().audioList.media!
 const second = () => platform.storage.get('$second')
 const rows = () => shell.findAll('.audio__row')
 const toast = () => uiState.toast?.title

@@ -4,7 +4,7 @@ import { mountShell, recordingPage, settle, usePageComponent } from '../../../te
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { calls, clearFaults, setFault } from '~mock/index'
 import { PLACES_KEY } from '@/common/read/picturePlace'
 import { pictureBookState } from '~mock/handlers/pictureBooks'
@@ -86,7 +86,7 @@ describe('picture-book page', () => {
 
     await view().findAll('.tap-page__area')[1].trigger('click')
     await settle()
-    const media = (platform as unknown as Fakes).audio.media(ROUTE)
+    const media = fakes().audio.media(ROUTE)
     expect(media.src).toBe(chapters[0].pages[0].chaptercontentaudioList![1].audiourl)
     expect(view().findAll('.tap-page__area')[1].classes('is-current')).toBe(true)
     expect(view().find('.tap-page__translation').exists()).toBe(false)

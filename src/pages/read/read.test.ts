@@ -5,8 +5,7 @@ import { mountShell, settle, usePageComponent } from '../../../test/runtime'
 import { $emit, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { answerModal, uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { FakePageWindow } from '@/platform/fake/pageWindow'
-import type { FakeAudio } from '@/platform/fake/audio'
+import { fakes } from '@/platform/fake'
 import { calls, clearFaults, setFault } from '~mock/index'
 import { ebookState } from '~mock/handlers/ebook'
 import { books } from '~mock/fixtures/ebook'
@@ -17,8 +16,8 @@ const LIST = '/api/ebook/getebookcatalogue'
 const RECORD = '/api/ebook/AddMyebookcatalogue'
 let wrapper: VueWrapper
 
-const win = () => platform.pageWindow as FakePageWindow
-const media = () => (platform.audio as FakeAudio).media('read')
+const win = () => fakes().pageWindow
+const media = () => fakes().audio.media('read')
 
 function asPupil(userid: number, isvip: unknown) {
   platform.storage.set('$userId', userid)

@@ -4,14 +4,14 @@ import { mountShell, settle } from '../../../test/runtime'
 import { reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { calls, setFault, type FaultKind } from '~mock/index'
 import { reviewState } from '~mock/handlers/review'
 import { REVIEW_PUPIL, reviewQuestions } from '~mock/fixtures/review'
 import RichText from '@/components/rich-text/rich-text.vue'
 
 const ROUTE = 'pages/review/review_analysis'
-const media = () => (platform as unknown as Fakes).audio.media(ROUTE)
+const media = () => fakes().audio.media(ROUTE)
 const question = (id: number) => reviewQuestions.find((x) => x.id === id)!
 const rightIndex = (id: number) => question(id).options.findIndex((o) => o.answerflag === 1)
 let wrapper: VueWrapper

@@ -4,7 +4,7 @@ import { mountShell, recordingPage, settle, usePageComponent } from '../../../te
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { answerModal, uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { calls, setFault, clearFaults } from '~mock/index'
 import { reviewState } from '~mock/handlers/review'
 import { LESSONS, REVIEW_PUPIL, reviewQuestions } from '~mock/fixtures/review'
@@ -12,7 +12,7 @@ import RichText from '@/components/rich-text/rich-text.vue'
 
 const ROUTE = 'pages/review/review_index'
 const SEND = '/api/review/addreviewresult'
-const media = () => (platform as unknown as Fakes).audio.media(ROUTE)
+const media = () => fakes().audio.media(ROUTE)
 const routes = () => getCurrentPages().map((p) => p.route)
 const toast = () => uiState.toast?.title
 

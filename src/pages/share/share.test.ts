@@ -4,11 +4,10 @@ import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, reLaunch, startPullDownRefresh } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { SHARE_SITE, SHARE_THUMB } from '@/common/config'
 import { calls, setFault } from '~mock/index'
 
-const fakes = () => platform as unknown as Fakes
 const LIST = '/api/user/sharelList'
 let wrapper: VueWrapper
 

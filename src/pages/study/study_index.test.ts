@@ -7,14 +7,13 @@ import { setApp } from '@/runtime/app'
 import type { BusEvent } from '@/runtime/bus'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import type { StoredValue } from '@/platform/storage'
 import { createAppObject, type GlobalData } from '@/App'
 import { PREVIEW_RULES } from '@/common/study/previewRules'
 import { calls, clearFaults, setFault, type FaultKind } from '~mock/index'
 
 const ROUTE = 'pages/study/study_index'
-const fakes = () => platform as unknown as Fakes
 const routes = () => getCurrentPages().map((p) => p.route)
 const globalData = () => getApp<GlobalData>().globalData
 

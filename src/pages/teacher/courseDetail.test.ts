@@ -4,9 +4,7 @@ import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { FakePayment } from '@/platform/fake/payment'
-import type { FakeStorage } from '@/platform/fake/storage'
-import type { FakeVideoViews } from '@/platform/fake/video'
+import { fakes } from '@/platform/fake'
 import { calls, setFault } from '~mock/index'
 import { famousState } from '~mock/handlers/famous'
 
@@ -23,7 +21,7 @@ beforeEach(() => {
 const detail = () => wrapper.find('[data-route="pages/teacher/courseDetail"]')
 const has = (sel: string) => detail().find(sel).exists()
 const pages = () => getCurrentPages().map((p) => [p.route, p.query])
-const payment = () => platform.payment as FakePayment
+const payment = () => fakes().payment
 
 async function open(id: number) {
   wrapper = mountShell()
@@ -88,11 +86,11 @@ describe('course detail', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     pupil(1)
     platform.storage.set('$videoList', [{ id: 1, cataloguename: '旧课', cataloguevideo: 'old.mp4', palyseconds: 0 }])
-    ;(platform.storage as FakeStorage).full = true
+    fakes().storage.full = true
     await open(501)
     await tapLesson(1)
     expect(pages().at(-1)).toEqual(['pages/teacher/videoplay', { index: '1', allowPlay: 'true' }])
-    expect((platform.video as FakeVideoViews).views.at(-1)?.options).toMatchObject({ title: '第2课时' })
+    expect(fakes().video.views.at(-1)?.options).toMatchObject({ title: '第2课时' })
   })
 
   it.each(['http500', 'network', 'code', 'dataNull', 'notJson'] as const)(

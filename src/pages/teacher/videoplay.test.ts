@@ -5,7 +5,7 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { pressBack } from '@/runtime/router'
 import { $config } from '@/common/config'
 import { platform } from '@/platform'
-import type { FakeVideoViews } from '@/platform/fake/video'
+import { fakes } from '@/platform/fake'
 import { calls, DEFAULT_ORIGIN, setFault } from '~mock/index'
 
 const REPORT = '/api/famous/addpalypercentage'
@@ -17,7 +17,7 @@ beforeEach(() => {
 })
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const views = () => (platform.video as FakeVideoViews).views
+const views = () => fakes().video.views
 const view = () => views().at(-1)!
 
 async function openLesson(courseId: number, index: number) {

@@ -4,11 +4,10 @@ import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { fakes } from '@/platform/fake'
 import { calls, clearFaults, setFault } from '~mock/index'
 import { vipState } from '~mock/handlers/vip'
 
-const fakes = () => platform as unknown as Fakes
 const ORDER = '/api/pay/createVipOrder'
 const APPLE_ORDER = '/api/pay/createAppleVipOrder'
 const ALIPAY = '/api/pay/AliPay'

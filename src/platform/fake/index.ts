@@ -1,5 +1,6 @@
 // Installs a fresh fake of every facility in one call and hands them back for the test to drive.
 // HTTP stays the real fetch client: the stand-in back end (mock/) answers it.
+// A test that needs one facility of its own patches it in with patchPlatform (platform/index.ts).
 import { installPlatform } from '../index'
 import { createHttp } from '../http'
 import { createFakeStorage } from './storage'
@@ -25,6 +26,8 @@ import { createFakeBattery } from './battery'
 import { createFakePageWindow } from './pageWindow'
 import { createFakeAudioList } from './audioList'
 import { createFakeSocket } from './socket'
+
+let installed: Fakes | undefined
 
 export function installFakes() {
   const fakes = {
@@ -55,7 +58,14 @@ export function installFakes() {
     socket: createFakeSocket(),
   }
   installPlatform(fakes)
+  installed = fakes
   return fakes
 }
 
 export type Fakes = ReturnType<typeof installFakes>
+
+/** The fakes the set-up installed for this case, typed, for the test to drive and read. */
+export function fakes(): Fakes {
+  if (!installed) throw new Error('fakes() before installFakes(): the test set-up installs them per case')
+  return installed
+}

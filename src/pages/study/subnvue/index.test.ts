@@ -4,13 +4,12 @@ import { mountShell, settle } from '../../../../test/runtime'
 import { getApp, reLaunch } from '@/runtime'
 import { setApp } from '@/runtime/app'
 import { uiState } from '@/runtime/ui'
-import { installPlatform, platform } from '@/platform'
-import type { Fakes } from '@/platform/fake'
+import { patchPlatform, platform } from '@/platform'
+import { fakes } from '@/platform/fake'
 import type { DownloadProgress, DownloadResult, Downloader } from '@/platform/downloader'
 import { createAppObject, type GlobalData } from '@/App'
 
 const globalData = () => getApp<GlobalData>().globalData
-const fakes = () => platform as unknown as Fakes
 /** Whether a video view of that address was asked to play. */
 const played = (src: string) => fakes().video.views.some((v) => v.src === src && v.plays > 0)
 
@@ -46,7 +45,7 @@ function fakeDownloader(): Downloader {
 beforeEach(() => {
   setApp(createAppObject())
   tasks = []
-  installPlatform({ downloader: fakeDownloader() })
+  patchPlatform({ downloader: fakeDownloader() })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
 afterEach(() => {
