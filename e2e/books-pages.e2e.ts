@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { loggedIn, openApp, screenshot, useBrowser } from './helpers'
 import { mockMedia } from '../mock/fixtures/media'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (page: Page) => decodeURIComponent(page.url().split('#/')[1] ?? '')
 
 describe('book catalogue, picture book and chapter audio', () => {
   it('opens a lesson of the book catalogue, goes to practice and back', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001, { $userInfo: { isvip: 1 } }) })
-    await openApp(page, 'pages/study/bookMuLu?bookId=30111')
+    const { page } = await browser.open('pages/study/bookMuLu?bookId=30111', {
+      storage: loggedIn(10001, { $userInfo: { isvip: 1 } }),
+    })
     await page.waitForSelector('.unit__head')
     await page.locator('.unit__head').first().click()
     await page.locator('.lesson__row').first().click()
@@ -29,11 +24,10 @@ describe('book catalogue, picture book and chapter audio', () => {
     expect(route(page)).toContain('pages/practice/practice_index?id=1101&bookId=30111')
     await page.goBack()
     await page.waitForSelector('.chip__score')
-    await context.close()
   })
 
   it('reads a picture book on into its next chapter', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
+    const { page, context } = await browser.phone({ storage: loggedIn(10001) })
     const data = encodeURIComponent(JSON.stringify({ id: 303, bookname: '水果绘本', picturebook: 1 }))
     await openApp(page, `pages/read/clickLearn?data=${data}`)
     await page.waitForSelector('.tap-page__area')
@@ -58,7 +52,6 @@ describe('book catalogue, picture book and chapter audio', () => {
     )
     await page.waitForSelector('.tap-page__area')
     await screenshot(page, 'clickLearn-chapter2')
-    await context.close()
   })
 
   it('plays the reader’s chapter list and stops a later chapter of a book not on the shelf', async () => {
@@ -70,7 +63,7 @@ describe('book catalogue, picture book and chapter audio', () => {
       chapterId: 3010 + n,
       index: n - 1,
     }))
-    const { page, context } = await newPhone(browser, {
+    const { page } = await browser.phone({
       storage: loggedIn(10002, { $userInfo: { isvip: 0 }, $mulu: mulu }),
     })
     const book = encodeURIComponent(JSON.stringify({ id: 301, bookname: '小猫钓鱼', cover: '', ismybook: 0 }))
@@ -88,6 +81,5 @@ describe('book catalogue, picture book and chapter audio', () => {
       document.querySelector('.audio__row.is-current img')?.getAttribute('src')?.includes('stopOn'),
     )
     await screenshot(page, 'audio-refused')
-    await context.close()
   })
 })

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, CDPSession, Page } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { CDPSession, Page } from 'playwright-core'
+import { loggedIn, openApp, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const READER = '[data-route="pages/read/read"]'
 
@@ -76,8 +70,9 @@ async function expectPageAsWholeText(page: Page) {
 
 describe('books', () => {
   it('from the book tab into the reader: pages turn by drag and tap, menu and night mode', async () => {
-    const { page } = await newPhone(browser, { storage: loggedIn(10001, { $userInfo: { userid: 10001, isvip: 1, gradename: '三年级' } }) })
-    await openApp(page, 'pages/read/readIndex')
+    const { page } = await browser.open('pages/read/readIndex', {
+      storage: loggedIn(10001, { $userInfo: { userid: 10001, isvip: 1, gradename: '三年级' } }),
+    })
     await page.waitForSelector('.books__group--upper .card')
     await page.waitForTimeout(300)
     await screenshot(page, 'books-tab')
@@ -134,7 +129,7 @@ describe('books', () => {
     [1, false],
     [2, true],
   ])('turn mode %i: a drag along its axis turns the page', async (mode, vertical) => {
-    const { page } = await newPhone(browser, {
+    const { page } = await browser.phone({
       storage: loggedIn(10002, { $userInfo: { userid: 10002, isvip: 0, gradename: '五年级' }, turnType: mode }),
     })
     const record = { id: 301, bookname: '小猫钓鱼', cover: '', introduce: '', picturebook: 0, ismybook: 0 }

@@ -1,15 +1,9 @@
 // The browser around the app: its back gesture, reload, quitting, dialling and a full store.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { IPHONE_UA, launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { IPHONE_UA, loggedIn, openApp, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const MEMBER = { userid: 10001, isvip: 1, gradename: '三年级', area: '江苏省' }
 const BOOK = { id: 301, bookname: '小猫钓鱼', cover: '', introduce: '', picturebook: 0, ismybook: 1 }
@@ -27,8 +21,9 @@ const storedSizes = (page: Page) =>
 
 describe('stand-in media are files', () => {
   it('the reader stores a small chapter list and a course lesson plays a picture', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001, { $userInfo: MEMBER }) })
-    await openApp(page, `pages/read/read?data=${encodeURIComponent(JSON.stringify(BOOK))}`)
+    const { page } = await browser.open(`pages/read/read?data=${encodeURIComponent(JSON.stringify(BOOK))}`, {
+      storage: loggedIn(10001, { $userInfo: MEMBER }),
+    })
     await page.waitForSelector('[data-route="pages/read/read"] .reader__layer--cur .rpage__num', { timeout: 10000 })
     await openApp(page, 'pages/teacher/courseDetail?id=501')
     await page.locator('[data-route="pages/teacher/courseDetail"] .lesson').first().tap()
@@ -41,7 +36,6 @@ describe('stand-in media are files', () => {
     const sizes = await storedSizes(page)
     expect(Object.keys(sizes)).toEqual(expect.arrayContaining(['$mulu', '$videoList']))
     for (const [key, size] of Object.entries(sizes)) expect([key, size < 4000]).toEqual([key, true])
-    await context.close()
   })
 })
 
@@ -54,10 +48,9 @@ describe('a full store', () => {
       cataloguevideo: '/mock-media/preview-1101.webm',
       palyseconds: 0,
     }))
-    const { page, context } = await newPhone(browser, {
+    const { page } = await browser.open('pages/teacher/teacherIndex', {
       storage: loggedIn(10001, { $userInfo: MEMBER, $videoList: stale, $second: 0 }),
     })
-    await openApp(page, 'pages/teacher/teacherIndex')
     // fill what is left of the origin's quota
     const full = await page.evaluate(() => {
       let n = 0
@@ -83,7 +76,6 @@ describe('a full store', () => {
     expect(await page.locator('#video_play').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain(
       '/mock-media/lesson.webm',
     )
-    await context.close()
   })
 })
 
@@ -219,7 +211,7 @@ const surfaces: Surface[] = [
 
 describe('the browser’s back gesture', () => {
   it.each(surfaces)('a right swipe across the $name stays on the page and does what the page says', async (s) => {
-    const { page, context } = await newPhone(browser, { storage: s.storage })
+    const { page, context } = await browser.phone({ storage: s.storage })
     await context.addInitScript(() => {
       ;(window as unknown as { __pops: number }).__pops = 0
       addEventListener('popstate', () => (window as unknown as { __pops: number }).__pops++)
@@ -236,7 +228,6 @@ describe('the browser’s back gesture', () => {
     await expect.poll(() => route(page)).toBe(s.lands ?? address)
     expect(await page.locator(s.surface).first().isVisible()).toBe(true)
     if (s.after) await expect.poll(() => s.after!(page)).toBe(shown)
-    await context.close()
   })
 })
 
@@ -272,8 +263,7 @@ describe('quitting', () => {
       next: '[data-route="pages/login/guide"]',
     },
   ])('after $how a refresh starts at the entry page and its launch gate', async ({ phone, address, quit, next }) => {
-    const { page, context } = await newPhone(browser, phone)
-    await openApp(page, address)
+    const { page } = await browser.open(address, phone)
     await page.waitForTimeout(300)
     await quit(page)
     await page.waitForSelector(closed)
@@ -281,7 +271,6 @@ describe('quitting', () => {
     expect(new URL(page.url()).hash).toBe('')
     await page.reload()
     await page.waitForSelector(next)
-    await context.close()
   })
 })
 
@@ -290,7 +279,7 @@ describe('dialling', () => {
     ['home', 'pages/index/indexNew'],
     ['my tab', 'pages/my/my'],
   ])('the hot line on the %s leaves the page served: later requests still answer', async (_name, address) => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001, { $userInfo: MEMBER }) })
+    const { page, context } = await browser.phone({ storage: loggedIn(10001, { $userInfo: MEMBER }) })
     let unloads = 0
     await page.exposeFunction('__unloading', () => unloads++)
     await context.addInitScript(() =>
@@ -305,7 +294,6 @@ describe('dialling', () => {
     expect(unloads).toBe(0)
     await page.locator('.rt-tabbar__item', { hasText: '听书' }).tap()
     await page.waitForSelector('[data-route="pages/read/readIndex"] .card', { timeout: 10000 })
-    await context.close()
   })
 })
 
@@ -349,7 +337,7 @@ describe('reload on an inner page', () => {
     ]
 
   it.each(rows)('the $name page shows itself after a reload, and one tap leads home', async (row) => {
-    const { page, context } = await newPhone(browser, {
+    const { page } = await browser.phone({
       storage: row.storage ?? loggedIn(10001, { $userInfo: MEMBER }),
     })
     const routeOf = row.address.split('?')[0]
@@ -367,17 +355,16 @@ describe('reload on an inner page', () => {
       .tap()
     await page.locator(home).waitFor({ state: 'visible', timeout: 10000 })
     expect(route(page)).toBe('pages/index/indexNew')
-    await context.close()
   })
 
   it('browser back on a page opened alone leads home too', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001, { $userInfo: MEMBER }) })
-    await openApp(page, 'pages/teacher/courseDetail?id=501')
+    const { page } = await browser.open('pages/teacher/courseDetail?id=501', {
+      storage: loggedIn(10001, { $userInfo: MEMBER }),
+    })
     await page.reload()
     await page.locator('[data-route="pages/teacher/courseDetail"] .lesson').first().waitFor()
     await page.goBack()
     await page.locator(home).waitFor({ state: 'visible' })
     expect(route(page)).toBe('pages/index/indexNew')
-    await context.close()
   })
 })

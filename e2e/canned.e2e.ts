@@ -1,18 +1,12 @@
 // Canned mode: every institution page by its address, answered from the client's own table.
 import { existsSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, screenshot, stored } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, screenshot, stored, useBrowser } from './helpers'
 import { FIXTURE_TOKEN, FIXTURE_USER_ID } from '../mock/institution/envelope'
 import { INSTITUTION_ORIGINS } from '../mock/origins'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 interface CannedRoute {
   route: string
@@ -100,7 +94,7 @@ describe('canned mode', () => {
   it.each([...ROUTES, ...COMING.filter(built)])(
     '$route shows its canned answer and asks the back end nothing',
     async (r) => {
-      const { page, context } = await newPhone(browser, {
+      const { page } = await browser.phone({
         storage: { __canned: '1', ...stored({ $userId: FIXTURE_USER_ID }) },
       })
       const asked = institutionRequests(page)
@@ -116,15 +110,13 @@ describe('canned mode', () => {
       await screenshot(page, `canned-${r.route.split('/').slice(1).join('-')}`)
       expect(await PAGE.locator('.placeholder').count()).toBe(0)
       expect([asked, errors]).toEqual([[], []])
-      await context.close()
     },
   )
 
   it('without it the same page asks the stand-in, so the check above can see a request', async () => {
-    const { page, context } = await newPhone(browser, { storage: stored({ userToken: FIXTURE_TOKEN }) })
+    const { page } = await browser.phone({ storage: stored({ userToken: FIXTURE_TOKEN }) })
     const asked = institutionRequests(page)
     await openApp(page, 'pages/liveManage/liveManage')
     await expect.poll(() => asked.length).toBeGreaterThan(0)
-    await context.close()
   })
 })

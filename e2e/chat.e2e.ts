@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, pullDown, screenshot, stored } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { pullDown, screenshot, stored, useBrowser } from './helpers'
 import { FIXTURE_TOKEN, FIXTURE_USER_ID } from '../mock/institution/envelope'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const LIST = '[data-route="pages/news/chatList"]'
@@ -35,10 +29,9 @@ async function send(page: Page, text: string) {
 
 describe('chat', () => {
   it('partners → a chat at its bottom → older pages → send → a pushed text → a lapsed login', async () => {
-    const { page, context } = await newPhone(browser, {
+    const { page } = await browser.open('pages/news/chatList', {
       storage: stored({ userToken: FIXTURE_TOKEN, $userId: FIXTURE_USER_ID }),
     })
-    await openApp(page, 'pages/news/chatList')
     const rows = page.locator(`${LIST} .person-row`)
     await expect.poll(() => rows.count()).toBe(10)
     expect(await page.locator(`${LIST} .badge`).allTextContents()).toEqual(['3', '10', '1', '9', '99', '99+', '99+'])
@@ -97,6 +90,5 @@ describe('chat', () => {
     await modal.locator('button').tap()
     await expect.poll(() => route(page.url())).toBe('pages/login/login')
     expect(await page.locator(CHAT).count()).toBe(0)
-    await context.close()
   })
 })

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { loggedIn, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const TAB = '[data-route="pages/teacher/teacherIndex"]'
@@ -16,10 +9,9 @@ const DETAIL = '[data-route="pages/teacher/courseDetail"]'
 
 describe('courses', () => {
   it('course tab → course detail → purchase sheet → first lesson, whose progress shows on return', async () => {
-    const { page, context } = await newPhone(browser, {
+    const { page } = await browser.open('pages/teacher/teacherIndex', {
       storage: loggedIn(10001, { $userInfo: { userid: 10001, gradename: '三年级', isvip: 0 } }),
     })
-    await openApp(page, 'pages/teacher/teacherIndex')
     await page.waitForSelector(`${TAB} .studied`)
     await page.waitForTimeout(300)
     await screenshot(page, 'courses-tab-mine')
@@ -58,6 +50,5 @@ describe('courses', () => {
     await expect.poll(() => route(page.url())).toBe('pages/teacher/courseDetail')
     await page.waitForSelector(`${DETAIL} .lesson__fill`)
     await screenshot(page, 'course-detail-progress')
-    await context.close()
   })
 })

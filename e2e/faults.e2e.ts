@@ -1,20 +1,13 @@
 // A failing back end, one representative page of each kind: no page error, no unhandled
 // rejection, the failure told, and no empty or zero state that passes for the answer.
 // `npm run sweep` walks every route under every fault the same way.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser } from './helpers'
+import { describe, expect, inject, it } from 'vitest'
+import { useBrowser } from './helpers'
 import { observeCell, type SweepFault } from './faultCells'
 
 const NETWORK_TEXT = '网络出错，请稍后重试'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('pages under a failing back end', () => {
   it.each<[string, string, SweepFault, string[]]>([
@@ -27,7 +20,7 @@ describe('pages under a failing back end', () => {
     ['a form filled from the back end', 'pages/my/infoComplete', 'timeout', []],
     ['a player with a shelf button', 'pages/read/audio', 'http500', ['加入书架']],
   ])('%s (%s, %s)', async (_kind, route, fault, misleading) => {
-    const cell = await observeCell(browser, inject('baseUrl'), route, fault)
+    const cell = await observeCell(browser.current(), inject('baseUrl'), route, fault)
     expect(cell.errors).toEqual([])
     expect(cell.rejections).toEqual([])
     expect(cell.messages).toContain(NETWORK_TEXT)

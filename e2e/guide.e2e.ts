@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { IPHONE_UA, launchBrowser, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { IPHONE_UA, openApp, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 
 describe('first launch', () => {
   it('passes the guide to the login page, and a reload then goes straight to login', async () => {
-    const { page, context } = await newPhone(browser)
-    await openApp(page)
+    const { page } = await browser.open()
     await expect.poll(() => route(page.url())).toBe('pages/login/guide')
     await page.waitForSelector('.launch-guide__picture')
     await screenshot(page, 'guide')
@@ -24,12 +16,10 @@ describe('first launch', () => {
     await page.goto(page.url().split('#')[0])
     await page.waitForSelector('.rt-page')
     await expect.poll(() => route(page.url())).toBe('pages/login/login')
-    await context.close()
   })
 
   it('on an iPhone asks for the agreements first; a document opens on top and back returns to the dialog', async () => {
-    const { page, context } = await newPhone(browser, { userAgent: IPHONE_UA })
-    await openApp(page)
+    const { page } = await browser.open('', { userAgent: IPHONE_UA })
     await page.waitForSelector('.guide__dialog')
     await screenshot(page, 'guide-agreement')
     // the masked guide takes no tap on 跳过
@@ -46,21 +36,18 @@ describe('first launch', () => {
     await expect(page.locator('.guide__dialog').count()).resolves.toBe(0)
     await page.locator('.launch-guide__skip').first().tap()
     await expect.poll(() => route(page.url())).toBe('pages/login/login')
-    await context.close()
   })
 
   it('取消 closes the app, and the next start shows the agreements again', async () => {
-    const { page, context } = await newPhone(browser, { userAgent: IPHONE_UA })
-    await openApp(page)
+    const { page } = await browser.open('', { userAgent: IPHONE_UA })
     await page.getByText('取消').tap()
     await page.waitForSelector('.app-closed')
     await page.reload()
     await page.waitForSelector('.guide__dialog')
-    await context.close()
   })
 
   it('shows server HTML without its scripts', async () => {
-    const { page, context } = await newPhone(browser)
+    const { page } = await browser.phone()
     const dialogs: string[] = []
     page.on('dialog', (d) => {
       dialogs.push(d.message())
@@ -72,6 +59,5 @@ describe('first launch', () => {
     const html = await page.locator('.rich-text').innerHTML()
     expect(html).not.toMatch(/onerror|<script|javascript:|<iframe/i)
     expect(dialogs).toEqual([])
-    await context.close()
   })
 })

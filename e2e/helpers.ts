@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { encodeStored, STORAGE_PREFIX, type StoredValue } from '../src/platform/storage'
 
 export const PHONE = { width: 375, height: 812 }
@@ -64,6 +64,42 @@ export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promi
   const page = await context.newPage()
   if (!opts.quiet) page.on('pageerror', (err) => console.error('[page error]', err.message))
   return { context, page }
+}
+
+/**
+ * One Chromium for a journey file, launched before its tests and closed after them. The phones a
+ * test takes from it are closed when that test ends, passed or failed.
+ */
+export function useBrowser(extraArgs: string[] = []) {
+  let browser: Browser | undefined
+  const phones: BrowserContext[] = []
+  beforeAll(async () => {
+    browser = await launchBrowser(extraArgs)
+  })
+  afterEach(async () => {
+    await Promise.all(phones.splice(0).map((context) => context.close()))
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  function current(): Browser {
+    if (!browser) throw new Error('useBrowser: the browser is launched in beforeAll, use it inside a test')
+    return browser
+  }
+  /** A fresh phone (its own context and page), nothing opened yet. */
+  async function phone(opts: PhoneOptions = {}) {
+    const opened = await newPhone(current(), opts)
+    phones.push(opened.context)
+    return opened
+  }
+  /** A fresh phone with the app opened at `hash` and its first page rendered. */
+  async function open(hash = '', opts: PhoneOptions = {}) {
+    const opened = await phone(opts)
+    await openApp(opened.page, hash)
+    return opened
+  }
+  return { current, phone, open }
 }
 
 export function appUrl(hash = ''): string {

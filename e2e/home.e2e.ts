@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot, stored } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { loggedIn, screenshot, stored, useBrowser } from './helpers'
 import { PUPIL_WITHOUT_GRADE, SMS_CODE } from '../mock/fixtures/logins'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const home = '[data-route="pages/index/indexNew"]'
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
@@ -26,8 +20,7 @@ async function pullDown(page: Page) {
 
 describe('home tab', () => {
   it('after a login and a grade choice shows the banner and the textbooks of that grade', async () => {
-    const { page, context } = await newPhone(browser, { storage: stored({ launchFlag: true }) })
-    await openApp(page, 'pages/login/login')
+    const { page } = await browser.open('pages/login/login', { storage: stored({ launchFlag: true }) })
     const login = page.locator('[data-route="pages/login/login"]')
     await login.locator('.login-field__input--phone').fill(PUPIL_WITHOUT_GRADE)
     await login.locator('.code-link').tap()
@@ -59,12 +52,10 @@ describe('home tab', () => {
       .toBeGreaterThan(0)
     await page.waitForSelector(`${home} .catalogue__unit.is-open`)
     await screenshot(page, 'home-after-login')
-    await context.close()
   })
 
   it('shows the banner and the pupil’s textbooks, selects a card, and pulls down to refresh', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
-    await openApp(page, 'pages/index/indexNew')
+    const { page } = await browser.open('pages/index/indexNew', { storage: loggedIn(10001) })
     await page.waitForSelector(`${home} .textbook-card.is-selected`)
     await expect.poll(() => page.locator(`${home} .home-header__label`).textContent()).toBe('江苏省三年级')
     // the slides and covers are real pictures
@@ -86,12 +77,10 @@ describe('home tab', () => {
     })
     // the refresh selects the stored textbook again: none stored, so the first
     await expect.poll(() => page.locator(`${home} .textbook-card.is-selected .textbook-card__panel`).textContent()).toContain('语文')
-    await context.close()
   })
 
   it('opens a unit, a lesson in each mode, and comes back to the same unit', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
-    await openApp(page, 'pages/index/indexNew')
+    const { page } = await browser.open('pages/index/indexNew', { storage: loggedIn(10001) })
     await page.waitForSelector(`${home} .catalogue__unit.is-open`)
     const unitHead = page.locator(`${home} .catalogue__head`).nth(2)
     await unitHead.tap()
@@ -131,6 +120,5 @@ describe('home tab', () => {
     await page.waitForTimeout(300)
     await screenshot(page, 'home-to-review-report')
     expect(new URLSearchParams(page.url().split('?')[1]).get('bookId')).toBe('301')
-    await context.close()
   })
 })

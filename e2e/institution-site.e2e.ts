@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, screenshot, stored } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, screenshot, stored, useBrowser } from './helpers'
 import { FIXTURE_TOKEN, FIXTURE_USER_ID } from '../mock/institution/envelope'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const seeded = () => stored({ userToken: FIXTURE_TOKEN, $userId: FIXTURE_USER_ID })
 const on = (route: string) => `[data-route="${route}"]`
@@ -21,7 +15,7 @@ async function scrollToEnd(page: Page, list: string) {
 
 describe('the station pages', () => {
   it('activities to a detail with its content, and nothing hostile runs', async () => {
-    const { page, context } = await newPhone(browser, { storage: seeded() })
+    const { page } = await browser.phone({ storage: seeded() })
     const list = on('pages/activity/activity')
     await openApp(page, 'pages/activity/activity')
     await page.locator(`${list} .activity-card`).first().waitFor()
@@ -32,11 +26,10 @@ describe('the station pages', () => {
     await expect.poll(() => page.locator(`${detail} .activity-detail__content`).innerText()).toContain('地点')
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
     await screenshot(page, 'institution-activity-detail')
-    await context.close()
   })
 
   it('notices to page 2 and a detail', async () => {
-    const { page, context } = await newPhone(browser, { storage: seeded() })
+    const { page } = await browser.phone({ storage: seeded() })
     const list = on('pages/notice/notice')
     await openApp(page, 'pages/notice/notice')
     await page.locator(`${list} .notice`).first().waitFor()
@@ -46,12 +39,10 @@ describe('the station pages', () => {
     await page.locator(`${list} .notice`).nth(9).tap()
     await page.locator(`${on('pages/notice/noticeDetail')} .notice-detail__title`).waitFor()
     await screenshot(page, 'institution-notice-detail')
-    await context.close()
   })
 
   it('balance → 明细 to page 2 (sums grow) → another month (rows and sums reset) → back → 充值; the site revenue', async () => {
-    const { page, context } = await newPhone(browser, { storage: seeded() })
-    await openApp(page, 'pages/accountBalance/accountBalance')
+    const { page } = await browser.open('pages/accountBalance/accountBalance', { storage: seeded() })
     const balance = on('pages/accountBalance/accountBalance')
     await expect.poll(() => page.locator(`${balance} .balance__money`).innerText()).toBe('3560.40')
     await screenshot(page, 'institution-balance')
@@ -88,11 +79,10 @@ describe('the station pages', () => {
       .poll(() => page.locator(`${on('pages/siteRevenue/siteRevenue')} .revenue__total`).innerText())
       .toBe('¥ 128650.75')
     await screenshot(page, 'institution-site-revenue')
-    await context.close()
   })
 
   it('flow statistics draws its line and ring; a tap on the ring names its slice; the balance chart follows its month', async () => {
-    const { page, context } = await newPhone(browser, { storage: seeded() })
+    const { page } = await browser.phone({ storage: seeded() })
     const flow = on('pages/flowStatistics/flowStatistics')
     await openApp(page, 'pages/flowStatistics/flowStatistics')
     await expect.poll(() => page.locator(`${flow} .flow__total`).innerText()).toBe('¥ 10000')
@@ -129,7 +119,6 @@ describe('the station pages', () => {
     await expect.poll(() => page.locator(`${stats} [data-figure="pay"]`).innerText()).not.toBe(before)
     await expect.poll(() => colouredPixels(page, `${stats} #canvasLineA`), { timeout: 5000 }).toBeGreaterThan(500)
     await screenshot(page, 'institution-balance-statistics')
-    await context.close()
   })
 })
 

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, pullDown, screenshot, scrollToEnd, stored } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, pullDown, screenshot, scrollToEnd, stored, useBrowser } from './helpers'
 import { FIXTURE_TOKEN, FIXTURE_USER_ID } from '../mock/institution/envelope'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const seeded = (token = FIXTURE_TOKEN) => stored({ userToken: token, $userId: FIXTURE_USER_ID })
@@ -40,7 +34,7 @@ const PEOPLE = [
 
 describe('institution people pages', () => {
   it.each(PEOPLE)('$name: by address, page 2, pull-down, search, a record, back', async (p) => {
-    const { page, context } = await newPhone(browser, { storage: seeded() })
+    const { page } = await browser.phone({ storage: seeded() })
     const LIST = `[data-route="${p.list}"]`
     const rows = page.locator(`${LIST} .person-row`)
     await openApp(page, p.list)
@@ -68,25 +62,21 @@ describe('institution people pages', () => {
     await page.locator(`${DETAIL} .rt-navbar__back`).tap()
     await expect.poll(() => route(page.url())).toBe(p.list)
     await expect(page.locator(`${LIST} .person-row__name`).allTextContents()).resolves.toEqual([p.found])
-    await context.close()
   })
 
   it('a screen taller than a page of rows asks the next page by itself', async () => {
-    const { page, context } = await newPhone(browser, { storage: seeded() })
+    const { page } = await browser.phone({ storage: seeded() })
     await page.setViewportSize({ width: 375, height: 1400 })
     await openApp(page, 'pages/nursingPeople/nursingPeople')
     await expect.poll(() => page.locator('.person-row').count()).toBe(20)
-    await context.close()
   })
 
   it('a token the back end refuses: "登录已失效", then the login page on top of the list', async () => {
-    const { page, context } = await newPhone(browser, { storage: seeded('stale-token') })
-    await openApp(page, 'pages/nursingPeople/nursingPeople')
+    const { page } = await browser.open('pages/nursingPeople/nursingPeople', { storage: seeded('stale-token') })
     await expect.poll(() => page.locator('.rt-toast').textContent()).toContain('登录已失效')
     await screenshot(page, 'institution-token-refused')
     await expect.poll(() => route(page.url()), { timeout: 5000 }).toBe('pages/login/login')
     await expect(page.locator('[data-route="pages/nursingPeople/nursingPeople"]').count()).resolves.toBe(1)
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('userToken')))).toEqual([])
-    await context.close()
   })
 })

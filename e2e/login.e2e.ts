@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, screenshot, stored } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { screenshot, stored, useBrowser } from './helpers'
 import { FIXTURE_PASSWORD, NEW_PHONE, PUPIL_WITH_GRADE, PUPIL_WITHOUT_GRADE, SMS_CODE } from '../mock/fixtures/logins'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -26,8 +20,7 @@ async function smsLogin(page: Page, phone: string) {
 
 describe('login', () => {
   it('first launch: guide, then an SMS login of a new number lands on the grade choice', async () => {
-    const { page, context } = await newPhone(browser)
-    await openApp(page)
+    const { page } = await browser.open()
     await page.locator('.launch-guide__skip').first().tap()
     await expect.poll(() => route(page.url())).toBe('pages/login/login')
     await page.waitForTimeout(200)
@@ -37,12 +30,10 @@ describe('login', () => {
     expect(page.url()).toContain('lastPage=login')
     await page.waitForSelector('.grade-group__grade')
     expect(await page.evaluate(() => localStorage.getItem('brivola:$IsLogin'))).toBe('{"$v":true}')
-    await context.close()
   })
 
   it('a reset remembers the password in the protected store, never in localStorage, and the password page logs in with it', async () => {
-    const { page, context } = await newPhone(browser, { storage: stored({ launchFlag: true }) })
-    await openApp(page, 'pages/login/login')
+    const { page } = await browser.open('pages/login/login', { storage: stored({ launchFlag: true }) })
     await top(page, 'pages/login/login').locator('.login__pwd').tap()
     const pwdPage = top(page, 'pages/login/loginPwd')
     await pwdPage.waitFor()
@@ -76,15 +67,12 @@ describe('login', () => {
     await pwdPage.locator('.agreement__check').check()
     await pwdPage.locator('.login-page__button').tap()
     await expect.poll(() => route(page.url())).toBe('pages/index/indexNew')
-    await context.close()
   })
 
   it('does not offer one-tap login in a browser', async () => {
-    const { page, context } = await newPhone(browser, { storage: stored({ launchFlag: true }) })
-    await openApp(page, 'pages/login/login')
+    const { page } = await browser.open('pages/login/login', { storage: stored({ launchFlag: true }) })
     await page.waitForTimeout(300)
     expect(await page.getByText('本机号码一键登录').count()).toBe(0)
-    await context.close()
   })
 })
 
@@ -103,8 +91,7 @@ function offCentre(page: Page): Promise<number[]> {
 
 describe('grade choice', () => {
   it('a pupil without a grade chooses region, school and grade and lands on home', async () => {
-    const { page, context } = await newPhone(browser, { storage: stored({ launchFlag: true }) })
-    await openApp(page, 'pages/login/login')
+    const { page } = await browser.open('pages/login/login', { storage: stored({ launchFlag: true }) })
     await smsLogin(page, PUPIL_WITHOUT_GRADE)
     await expect.poll(() => route(page.url())).toBe('pages/login/selectVersion')
     const grades = top(page, 'pages/login/selectVersion')
@@ -142,6 +129,5 @@ describe('grade choice', () => {
     await screenshot(page, 'grade-choice-ready')
     await grades.locator('.grade-page__confirm').tap()
     await expect.poll(() => route(page.url())).toBe('pages/index/indexNew')
-    await context.close()
   })
 })

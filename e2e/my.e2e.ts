@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import type { Page } from 'playwright-core'
+import { loggedIn, openApp, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const MY = '[data-route="pages/my/my"]'
@@ -23,7 +17,7 @@ async function back(page: Page, from: string) {
 
 describe('my area', () => {
   it('my tab → profile with a new picture and name → orders with a copy → points paged', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
+    const { page, context } = await browser.phone({ storage: loggedIn(10001) })
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await openApp(page, 'pages/my/my')
     await expect.poll(() => page.locator(`${MY} .user-head__name`).textContent()).toBe('林小雨')
@@ -70,12 +64,10 @@ describe('my area', () => {
     await screenshot(page, 'my-points')
     await page.locator(`${POINTS} .rt-page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => page.locator(`${POINTS} .points-row`).count(), { timeout: 8000 }).toBeGreaterThan(10)
-    await context.close()
   })
 
   it('settings → feedback sent → back; the switch-account dialog', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10002) })
-    await openApp(page, 'pages/my/my')
+    const { page } = await browser.open('pages/my/my', { storage: loggedIn(10002) })
     await page.waitForSelector(`${MY} .member-card`)
     await screenshot(page, 'my-tab-non-member')
     await page.locator(`${MY} .my-head__tool[aria-label="设置"]`).tap()
@@ -101,6 +93,5 @@ describe('my area', () => {
     await screenshot(page, 'my-switch-account')
     await page.locator(`${MY} .show-model__confirm`).tap()
     await expect.poll(() => route(page.url())).toBe('pages/login/login')
-    await context.close()
   })
 })

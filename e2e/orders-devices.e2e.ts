@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, pullDown, screenshot, scrollToEnd, stored } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { pullDown, screenshot, scrollToEnd, stored, useBrowser } from './helpers'
 import { FIXTURE_TOKEN, FIXTURE_USER_ID } from '../mock/institution/envelope'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const seeded = () => stored({ userToken: FIXTURE_TOKEN, $userId: FIXTURE_USER_ID })
@@ -24,8 +18,7 @@ describe('devices and alarms', () => {
   it('device categories → a category with 34 devices to its second page; back', async () => {
     const LIST = on('pages/deviceManger/deviceList')
     const DEVICES = on('pages/deviceManger/deviceDetail')
-    const { page } = await newPhone(browser, { storage: seeded() })
-    await openApp(page, 'pages/deviceManger/deviceList')
+    const { page } = await browser.open('pages/deviceManger/deviceList', { storage: seeded() })
     await expect.poll(() => page.locator(`${LIST} .device-row`).count()).toBe(10)
     await expect.poll(() => page.locator(`${LIST} .rt-navbar`).textContent()).toContain('设备管理')
     await shot(page, 'devices-categories')
@@ -44,8 +37,7 @@ describe('devices and alarms', () => {
 
   it('alarms of this month; the picker open; the month before', async () => {
     const ALARMS = on('pages/abnormal/abnormal')
-    const { page } = await newPhone(browser, { storage: seeded() })
-    await openApp(page, 'pages/abnormal/abnormal')
+    const { page } = await browser.open('pages/abnormal/abnormal', { storage: seeded() })
     await expect.poll(() => page.locator(`${ALARMS} .device-row`).count()).toBe(10)
     await shot(page, 'alarms-this-month')
 
@@ -68,8 +60,7 @@ describe('service orders', () => {
     const INBOX = on('pages/service/service')
     const ASSIGN = on('pages/service/serviceAssign')
     const DETAIL = on('pages/service/serviceDetail')
-    const { page } = await newPhone(browser, { storage: seeded() })
-    await openApp(page, 'pages/service/service')
+    const { page } = await browser.open('pages/service/service', { storage: seeded() })
     await expect.poll(() => page.locator(`${INBOX} .order-card`).count()).toBe(5)
     await shot(page, 'service-inbox')
 
@@ -102,8 +93,7 @@ describe('service orders', () => {
 
   it('the order statistics page with its cards and tabs', async () => {
     const ORDERS = on('pages/service/serviceOrder')
-    const { page } = await newPhone(browser, { storage: seeded() })
-    await openApp(page, 'pages/service/serviceOrder')
+    const { page } = await browser.open('pages/service/serviceOrder', { storage: seeded() })
     await expect.poll(() => page.locator(`${ORDERS} .orders-card__value`).allTextContents()).toEqual(['128', '25630.50', '36', '8990'])
     await expect.poll(() => page.locator(`${ORDERS} .order-card`).count()).toBe(5)
     await shot(page, 'service-statistics')

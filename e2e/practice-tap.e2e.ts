@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import { loggedIn, openApp, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const BOOK = 301
 const SECTION = { middle: 3102, last: 3103, empty: 3109 }
@@ -43,7 +37,7 @@ const audioState = (page: Page) =>
 const clipName = (src: string) => /tone-\d/.exec(src)?.[0] ?? src
 
 async function openSection(userId: number, section: number): Promise<{ page: Page; context: BrowserContext }> {
-  const phone = await newPhone(browser, { storage: loggedIn(userId) })
+  const phone = await browser.phone({ storage: loggedIn(userId) })
   await phone.context.addInitScript(trackAudio)
   await openApp(phone.page, `pages/practice/practice_index?id=${section}&bookId=${BOOK}`)
   await phone.page.waitForSelector('.tap-page__area')
@@ -122,17 +116,15 @@ describe('tap-to-hear section', () => {
     await screenshot(page, 'practice-section-without-pages')
     await swipe(cdp, 300, 120, 400)
     await expect(page.getByText('已是最后一节').isVisible()).resolves.toBe(true)
-    await context.close()
   })
 
   it('shows a non-member the member dialog on 评测, and 确认 opens the membership page', async () => {
-    const { page, context } = await openSection(10002, SECTION.middle)
+    const { page } = await openSection(10002, SECTION.middle)
     await page.getByText('评测').tap()
     await page.waitForSelector('.show-model')
     await expect(page.locator('.show-model__title').textContent()).resolves.toBe('此功能需开通vip')
     await screenshot(page, 'practice-member-dialog')
     await page.locator('.show-model__confirm').tap()
     await expect.poll(() => route(page.url())).toBe('pages/vip/vipIndex')
-    await context.close()
   })
 })

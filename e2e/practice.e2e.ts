@@ -1,22 +1,16 @@
 // Spoken evaluation with Chromium's fake microphone, and a recital with the scripted speech recognizer.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { loggedIn, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 
 describe('practice', () => {
   it('records an item, shows its scores and opens the report', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn() })
-    await openApp(page, 'pages/practice/practice_evaluating?id=3201&bookId=302')
+    const { page } = await browser.open('pages/practice/practice_evaluating?id=3201&bookId=302', {
+      storage: loggedIn(),
+    })
     await page.waitForSelector('.card__text')
     await screenshot(page, 'evaluating-item')
     expect(await page.locator('.report-button').count()).toBe(0)
@@ -42,24 +36,24 @@ describe('practice', () => {
     expect(await page.locator('.detail').count()).toBe(2)
     expect(await page.locator('.report__name').textContent()).toBe('林小雨')
     await screenshot(page, 'evaluation-report')
-    await context.close()
   })
 
   it('shows a stored English item by its word scores, 89.6 as a 90 of the fourth kind', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn() })
-    await openApp(page, 'pages/practice/practice_evaluating?id=3101&bookId=301')
+    const { page } = await browser.open('pages/practice/practice_evaluating?id=3101&bookId=301', {
+      storage: loggedIn(),
+    })
     await page.waitForSelector('.card__text')
     await page.locator('.strip__entry').nth(1).tap()
     await page.waitForSelector('.word-scores__word')
     expect(await page.locator('.card__figure').textContent()).toMatch(/^\s*90\s*分$/)
     expect(await page.locator('.card__comment').textContent()).toBe('还不错，再加把劲')
     await screenshot(page, 'evaluating-english-stored')
-    await context.close()
   })
 
   it('recites a text, shows the result, goes back and sees it in the list', async () => {
-    const { page, context } = await newPhone(browser, { storage: { ...loggedIn(), __fakeSpeech: '1' } })
-    await openApp(page, 'pages/practice/practice_recite?id=3201&bookId=302')
+    const { page } = await browser.open('pages/practice/practice_recite?id=3201&bookId=302', {
+      storage: { ...loggedIn(), __fakeSpeech: '1' },
+    })
     await page.waitForSelector('.card__contents')
     await screenshot(page, 'recite-list')
     await page.locator('.strip__entry').nth(1).tap()
@@ -85,6 +79,5 @@ describe('practice', () => {
     expect(await page.locator('.pill').allTextContents()).toEqual(['背错 | 6 处', expect.stringMatching(/^用时 \| \d\d:\d\d$/)])
     expect(await page.locator('.recite-button').textContent()).toContain('重新背诵')
     await screenshot(page, 'recite-new-result')
-    await context.close()
   })
 })

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { loggedIn, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const LESSON = 'pages/study/study_index?id=1101&bookId=101'
 const pageRoot = '[data-route="pages/study/study_index"]'
@@ -21,9 +15,8 @@ async function frontCard(page: Page): Promise<string> {
 
 describe('lesson preview page', () => {
   it('shows the band under the title bar, the lesson and the help popup', async () => {
-    const { page, context } = await newPhone(browser, { storage: member() })
     // from home, which hands the lesson's video over to the band
-    await openApp(page, 'pages/index/indexNew')
+    const { page } = await browser.open('pages/index/indexNew', { storage: member() })
     const home = '[data-route="pages/index/indexNew"]'
     await page.locator(`${home} .textbook-card`, { hasText: '语文' }).tap()
     await page.locator(`${home} .study-mode`, { hasText: '课前预习' }).tap()
@@ -48,12 +41,10 @@ describe('lesson preview page', () => {
     await screenshot(page, 'preview-help')
     await help.locator('.help__button').tap()
     await help.waitFor({ state: 'hidden' })
-    await context.close()
   })
 
   it('a guest sees the member card and the fixed button, which opens the membership page', async () => {
-    const { page, context } = await newPhone(browser, { storage: guest() })
-    await openApp(page, LESSON)
+    const { page } = await browser.open(LESSON, { storage: guest() })
     await page.locator(`${pageRoot} .member`).waitFor()
     await page.locator(`${pageRoot} [data-subwindow="drawer"]`).waitFor({ state: 'visible' })
     await page.waitForTimeout(300)
@@ -63,12 +54,10 @@ describe('lesson preview page', () => {
     expect(await page.locator(`${pageRoot} .test-button`).textContent()).toContain('开始测试')
     await page.locator(`${pageRoot} .join`).tap()
     await expect.poll(() => page.url()).toContain('#/pages/vip/vipIndex')
-    await context.close()
   })
 
   it('a member answers every card, the first wrong; a reload keeps the result list', async () => {
-    const { page, context } = await newPhone(browser, { storage: member() })
-    await openApp(page, LESSON)
+    const { page } = await browser.open(LESSON, { storage: member() })
     const rows = page.locator(`${pageRoot} .row`)
     // the card that came right but unanswered has no row
     await expect.poll(() => rows.count()).toBe(2)
@@ -118,6 +107,5 @@ describe('lesson preview page', () => {
     await expect.poll(() => results.count()).toBe(5)
     expect(await marks()).toEqual(before)
     expect(await page.locator(`${pageRoot} .carousel`).count()).toBe(0)
-    await context.close()
   })
 })

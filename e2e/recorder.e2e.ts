@@ -1,9 +1,9 @@
 // The browser's microphone facilities in Chromium with its fake microphone (a beeping tone)
 // and its fake permission prompt: a bare page served by Vite's dev server.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { createServer, type Plugin, type ViteDevServer } from 'vite'
-import { launchBrowser, newPhone } from './helpers'
+import { useBrowser } from './helpers'
 import type { RecordingReport } from './fixtures/recorder-page'
 
 interface RecorderPage {
@@ -49,8 +49,8 @@ const uploadEcho: Plugin = {
   },
 }
 
+const browser = useBrowser()
 let server: ViteDevServer
-let browser: Browser
 let base: string
 
 beforeAll(async () => {
@@ -64,16 +64,14 @@ beforeAll(async () => {
   })
   await server.listen()
   base = server.resolvedUrls!.local[0]
-  browser = await launchBrowser()
 })
 
 afterAll(async () => {
-  await browser?.close()
   await server?.close()
 })
 
 async function openPage(): Promise<Page> {
-  const { page } = await newPhone(browser)
+  const { page } = await browser.phone()
   await page.goto(`${base}e2e/fixtures/recorder.html`)
   await page.waitForFunction(() => document.title === 'ready')
   return page
@@ -103,7 +101,6 @@ describe('microphone in Chromium', () => {
     expect(echo.contentType).toMatch(/^multipart\/form-data; boundary=/)
     expect(echo.fileName).toMatch(/^recording-\d+\.mp3$/)
     expect(echo.bodyBytes).toBeGreaterThan(report.bytes)
-    await page.context().close()
   })
 
   it('answers granted for the microphone, and says it cannot open the settings', async () => {
@@ -112,7 +109,6 @@ describe('microphone in Chromium', () => {
     expect(await page.evaluate(() => window.recorderPage.openAppSettings())).toContain(
       'allow the microphone in the site settings',
     )
-    await page.context().close()
   })
 
   it('speech recognition that cannot hear reports the browser’s error and ends', async () => {
@@ -121,6 +117,5 @@ describe('microphone in Chromium', () => {
     expect(heard.ended).toBe(true)
     expect(heard.results).toEqual([])
     expect(heard.errors.map((e) => e.code)).toEqual(['audio-capture'])
-    await page.context().close()
   })
 })

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { loggedIn, openApp, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const QUIZ = '[data-route="pages/review/review_index"]'
@@ -41,18 +35,16 @@ async function answerQuiz(page: Page, shots: Record<number, string> = {}) {
 
 describe('review quiz', () => {
   it('counts down under the mask, answers all nine kinds and lands on the report', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn() })
-    await openApp(page, 'pages/review/review_index?id=30101&bookId=301')
+    const { page } = await browser.open('pages/review/review_index?id=30101&bookId=301', { storage: loggedIn() })
     await page.waitForSelector(`${QUIZ} .quiz__digit`)
     await screenshot(page, 'review-quiz-mask')
     await answerQuiz(page, { 1: 'review-quiz-kind1-text', 2: 'review-quiz-kind2-pictures', 5: 'review-quiz-kind5-audio', 7: 'review-quiz-kind7-stem-picture', 9: 'review-quiz-kind9-audio' })
     await expect.poll(() => route(page.url())).toBe('pages/review/review_result')
     expect(decodeURIComponent(page.url())).toContain('id=30101&bookId=301')
-    await context.close()
   })
 
   it('shows a stem with HTML from outside without running it', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn() })
+    const { page } = await browser.phone({ storage: loggedIn() })
     const alerts: string[] = []
     page.on('dialog', (d) => {
       alerts.push(d.message())
@@ -70,7 +62,6 @@ describe('review quiz', () => {
     expect(await page.locator(`${QUIZ} .review-stem script`).count()).toBe(0)
     expect(await page.locator(`${QUIZ} .review-stem [onerror]`).count()).toBe(0)
     expect(alerts).toEqual([])
-    await context.close()
   })
 })
 
@@ -81,8 +72,7 @@ const BOOK = '[data-route="pages/review/error_book"]'
 
 describe('review report, analysis and error book', () => {
   it('a quiz with two wrong answers: the report, two analyses, then the error book, where one is marked learnt', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn() })
-    await openApp(page, 'pages/review/review_index?id=30101&bookId=301')
+    const { page } = await browser.open('pages/review/review_index?id=30101&bookId=301', { storage: loggedIn() })
     await answerQuiz(page)
     await expect.poll(() => route(page.url())).toBe('pages/review/review_result')
 
@@ -140,6 +130,5 @@ describe('review report, analysis and error book', () => {
     await page.goBack()
     await expect.poll(() => route(page.url())).toBe('pages/review/errorGather')
     await expect.poll(() => page.locator(`${GATHER} .gather__total`).first().textContent()).toMatch(/错题总数 \|\s*3/)
-    await context.close()
   })
 })

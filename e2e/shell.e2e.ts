@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { loggedIn, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('app shell', () => {
   it('switches between the four tabs, keeping 首页 selected at start', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn() })
-    await openApp(page, 'pages/index/indexNew')
+    const { page } = await browser.open('pages/index/indexNew', { storage: loggedIn() })
     await expect.poll(() => page.locator('.rt-tabbar__item.is-selected').textContent()).toContain('首页')
     await screenshot(page, 'tab-0-home')
     const tabs = [
@@ -28,6 +20,5 @@ describe('app shell', () => {
       await page.waitForTimeout(150)
       await screenshot(page, `tab-${i + 1}-${route.split('/').pop()}`)
     }
-    await context.close()
   })
 })

@@ -1,16 +1,9 @@
 // What `npm start` keeps across reloads: the stand-in's state lives in the browser until the
 // address asks for a fresh start.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { appUrl, launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { appUrl, loggedIn, openApp, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const MY = '[data-route="pages/my/my"]'
@@ -21,8 +14,7 @@ const FAKE_PAYMENT = { __fakePayment: '1' }
 
 describe('the stand-in keeps a pupil’s day', () => {
   it('a membership paid with WeChat Pay shows its days, outlives a reload and is listed, until a fresh start', async () => {
-    const { page, context } = await newPhone(browser, { storage: { ...loggedIn(10002), ...FAKE_PAYMENT } })
-    await openApp(page, 'pages/my/my')
+    const { page } = await browser.open('pages/my/my', { storage: { ...loggedIn(10002), ...FAKE_PAYMENT } })
     await page.waitForSelector(`${MY} .member-card`)
     await page.locator(`${MY} .member-card__open`).tap()
     await page.waitForSelector(`${PLANS} .vip__plan`)
@@ -45,12 +37,12 @@ describe('the stand-in keeps a pupil’s day', () => {
     await page.goto(appUrl('pages/my/my').replace('/#', '/?standin=fresh#'))
     await page.waitForSelector(`${MY} .member-card`)
     expect(page.url()).not.toContain('standin')
-    await context.close()
   })
 
   it('a paid course is bought, stays bought after a reload and is listed', async () => {
-    const { page, context } = await newPhone(browser, { storage: { ...loggedIn(10001), ...FAKE_PAYMENT } })
-    await openApp(page, 'pages/teacher/courseDetail?id=503')
+    const { page } = await browser.open('pages/teacher/courseDetail?id=503', {
+      storage: { ...loggedIn(10001), ...FAKE_PAYMENT },
+    })
     await page.locator(`${DETAIL} .detail__buy`).tap()
     await page.waitForSelector(`${DETAIL} .buy__sheet`)
     await page.locator(`${DETAIL} .buy__go`).tap()
@@ -65,12 +57,12 @@ describe('the stand-in keeps a pupil’s day', () => {
     expect(route(page.url())).toBe('pages/teacher/courseDetail')
     await openApp(page, 'pages/my/order')
     await expect.poll(async () => (await page.locator('.order__name').allTextContents())[0]).toBe('口算速成')
-    await context.close()
   })
 
   it('a 语文 lesson opens tap-to-hear pages and a 数学 lesson a review quiz', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
-    await openApp(page, 'pages/practice/practice_index?id=1101&bookId=30111')
+    const { page } = await browser.open('pages/practice/practice_index?id=1101&bookId=30111', {
+      storage: loggedIn(10001),
+    })
     await page.waitForSelector('.tap-page__image')
     await page.waitForSelector('.tap-page__area')
     expect(await page.locator('.tap-page__image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
@@ -78,6 +70,5 @@ describe('the stand-in keeps a pupil’s day', () => {
     await openApp(page, 'pages/review/review_index?id=3021100&bookId=30211')
     await page.waitForSelector('.review-text-option')
     await screenshot(page, 'stand-in-maths-lesson-quiz')
-    await context.close()
   })
 })

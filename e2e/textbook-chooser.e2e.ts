@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { loggedIn, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const home = '[data-route="pages/index/indexNew"]'
 const chooser = '[data-route="pages/textBook/textBookIndex"]'
@@ -16,8 +9,7 @@ const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').spli
 
 describe('textbook chooser', () => {
   it('adds an edition from 管理课本, and home shows its card on the way back', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
-    await openApp(page, 'pages/index/indexNew')
+    const { page } = await browser.open('pages/index/indexNew', { storage: loggedIn(10001) })
     await page.waitForSelector(`${home} .textbook-card.is-selected`)
     const before = await page.locator(`${home} .textbook-card__panel`).allTextContents()
     expect(before).not.toContain('语文三年级下册')
@@ -39,6 +31,5 @@ describe('textbook chooser', () => {
     await expect.poll(() => page.locator(`${home} .textbook-card__panel`).allTextContents()).toContain('语文三年级下册')
     await page.locator(`${home} .textbook-card`, { hasText: '语文三年级下册' }).scrollIntoViewIfNeeded()
     await screenshot(page, 'home-after-chooser')
-    await context.close()
   })
 })

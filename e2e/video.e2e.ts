@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { loggedIn, openApp, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const home = '[data-route="pages/index/indexNew"]'
 const band = '[data-route="pages/study/study_index"] [data-subwindow="drawer"]'
@@ -31,7 +25,7 @@ const paused = (page: Page) => page.locator(video).evaluate((el: HTMLVideoElemen
 
 describe('lesson video band', () => {
   it('plays by itself; a pupil who is not a member is stopped at one minute and led to membership', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10002) })
+    const { page } = await browser.phone({ storage: loggedIn(10002) })
     await openLesson(page)
     await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(0.4)
     await page.locator(`${band} .tw__hint`).waitFor()
@@ -47,11 +41,10 @@ describe('lesson video band', () => {
     await page.locator(`${band} .tw__ended-btn`).tap()
     await expect.poll(() => page.url()).toContain('#/pages/vip/vipIndex')
     expect(await paused(page)).toBe(true)
-    await context.close()
   })
 
   it('a member plays past one minute; full screen covers the frame, the lock hides the bars', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
+    const { page } = await browser.phone({ storage: loggedIn(10001) })
     await openLesson(page)
     await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(0.4)
     expect(await page.locator(`${band} .tw__hint`).count()).toBe(0)
@@ -93,6 +86,5 @@ describe('lesson video band', () => {
     expect(await page.locator(video).evaluate((el: HTMLVideoElement) => el.playbackRate)).toBe(1.5)
     const small = (await page.locator(`${band} .tw`).boundingBox())!
     expect(Math.round(small.height)).toBe(200)
-    await context.close()
   })
 })

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { IPHONE_UA, launchBrowser, loggedIn, newPhone, openApp, screenshot } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { IPHONE_UA, loggedIn, screenshot, useBrowser } from './helpers'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const PLANS = '[data-route="pages/vip/vipIndex"]'
@@ -17,8 +10,7 @@ const FAKE_PAYMENT = { __fakePayment: '1' }
 
 describe('membership purchase', () => {
   it('chooses a plan, pays with WeChat Pay and comes back to the plans', async () => {
-    const { page, context } = await newPhone(browser, { storage: { ...loggedIn(10002), ...FAKE_PAYMENT } })
-    await openApp(page, 'pages/vip/vipIndex')
+    const { page } = await browser.open('pages/vip/vipIndex', { storage: { ...loggedIn(10002), ...FAKE_PAYMENT } })
     await page.waitForSelector(`${PLANS} .vip__plan`)
     await page.waitForTimeout(300)
     await screenshot(page, 'vip-plans')
@@ -34,24 +26,22 @@ describe('membership purchase', () => {
     await screenshot(page, 'vip-pay-wechat')
     await page.locator(`${PAY} .pay__open`).tap()
     await expect.poll(() => route(page.url())).toBe('pages/vip/vipIndex')
-    await context.close()
   })
 
   it('in a plain browser the payment fails and the payment page stays, silently', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10002) })
-    await openApp(page, 'pages/vip/vipIndex')
+    const { page } = await browser.open('pages/vip/vipIndex', { storage: loggedIn(10002) })
     await page.waitForSelector(`${PLANS} .vip__plan`)
     await page.locator(`${PLANS} .vip__open`).tap()
     await page.waitForSelector(`${PAY} .pay__open`)
     await page.locator(`${PAY} .pay__open`).tap()
     await page.waitForTimeout(500)
     expect(route(page.url())).toBe('pages/vip/vip_pay')
-    await context.close()
   })
 
   it('on iOS buys in the app store, confirms the receipt and shows the membership', async () => {
-    const { page, context } = await newPhone(browser, { storage: { ...loggedIn(10002), ...FAKE_PAYMENT }, userAgent: IPHONE_UA })
-    await openApp(page, 'pages/vip/vipIndex')
+    const { page } = await browser.open('pages/vip/vipIndex', {
+      storage: { ...loggedIn(10002), ...FAKE_PAYMENT }, userAgent: IPHONE_UA,
+    })
     await page.waitForSelector(`${PLANS} .vip__plan`)
     await page.locator(`${PLANS} .vip__open`).tap()
     await page.waitForSelector(`${PAY} .pay__open`)
@@ -61,36 +51,30 @@ describe('membership purchase', () => {
     await expect.poll(() => route(page.url())).toBe('pages/vip/vipIndex')
     await expect.poll(() => page.locator(`${PLANS} .vip__card-bg`).getAttribute('src')).toBe('static/vip/vip.gif')
     await screenshot(page, 'vip-plans-member')
-    await context.close()
   })
 
   it('on an iPhone without an app store, says so and offers no button', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10002), userAgent: IPHONE_UA })
-    await openApp(page, 'pages/vip/vipIndex')
+    const { page } = await browser.open('pages/vip/vipIndex', { storage: loggedIn(10002), userAgent: IPHONE_UA })
     await page.waitForSelector(`${PLANS} .vip__plan`)
     await page.locator(`${PLANS} .vip__open`).tap()
     await expect.poll(() => page.locator('.rt-modal__content').textContent()).toBe('暂不支持苹果 iap 支付')
     await screenshot(page, 'vip-pay-ios-unavailable')
     expect(await page.locator(`${PAY} .pay__open`).count()).toBe(0)
-    await context.close()
   })
 })
 
 describe('referral share and messages', () => {
   it('shows the share page with the friends', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
-    await openApp(page, 'pages/share/share')
+    const { page } = await browser.open('pages/share/share', { storage: loggedIn(10001) })
     await page.waitForSelector('.share__friend')
     await page.waitForTimeout(300)
     await screenshot(page, 'share')
     await page.locator('.share__friends').scrollIntoViewIfNeeded()
     await screenshot(page, 'share-friends')
-    await context.close()
   })
 
   it('lists the messages and opens one', async () => {
-    const { page, context } = await newPhone(browser, { storage: loggedIn(10001) })
-    await openApp(page, 'pages/index/inform')
+    const { page } = await browser.open('pages/index/inform', { storage: loggedIn(10001) })
     await page.waitForSelector('.inform__row')
     await screenshot(page, 'inform')
     const LIST = '[data-route="pages/index/inform"]'
@@ -114,6 +98,5 @@ describe('referral share and messages', () => {
     await expect.poll(() => route(page.url())).toBe('pages/index/informDetail')
     await expect.poll(() => page.locator('.detail__content').textContent()).toContain('寒假学习计划')
     await screenshot(page, 'inform-detail')
-    await context.close()
   })
 })
