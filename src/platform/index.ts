@@ -115,7 +115,7 @@ function put(parts: Partial<Platform>): void {
 
 /** Installs every facility at once, so a forgotten one fails at start rather than at first use. */
 export function installPlatform(whole: Platform): void {
-  const missing = FACILITIES.filter((key) => whole[key] == null)
+  const missing = FACILITIES.filter((key) => !whole[key])
   if (missing.length) throw new Error(`installPlatform: no ${missing.join(', ')} in the platform`)
   put(whole)
   installed = true
@@ -127,7 +127,7 @@ export function installPlatform(whole: Platform): void {
  */
 export function patchPlatform(parts: Partial<Platform>): void {
   if (!installed) throw new Error('patchPlatform before installPlatform: install a whole platform first')
-  const missing = FACILITIES.filter((key) => key in parts && parts[key] == null)
+  const missing = FACILITIES.filter((key) => key in parts && !parts[key])
   if (missing.length) throw new Error(`patchPlatform: no ${missing.join(', ')} given`)
   put(parts)
 }
