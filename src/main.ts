@@ -1,6 +1,7 @@
 // Entry module: the platform, the stand-in back end in development, the shared services,
 // then the app is created and mounted and the entry page opens.
 import { createRuntimeApp, startRuntime } from '@/runtime/start'
+import { createRuntime } from '@/runtime/runtime'
 import { setQuit } from '@/runtime/quit'
 import { installBrowserPlatform } from '@/platform/browser'
 import { platform } from '@/platform'
@@ -22,6 +23,7 @@ async function startStandIn(): Promise<void> {
 }
 
 async function main() {
+  createRuntime()
   installBrowserPlatform()
   setQuit(() => platform.app.quit())
   await startStandIn()

@@ -3,22 +3,19 @@ import { defineComponent, h, nextTick, watch, type Component } from 'vue'
 import { uiState } from '@/runtime/ui'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '@/runtime/components/AppShell.vue'
-import { registerPage, unregisterPage } from '@/runtime/registry'
-import { navigationsSettled } from '@/runtime/router'
+import { registerPage } from '@/runtime/registry'
+import { closeAllPages, navigationsSettled } from '@/runtime/router'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/runtime/lifecycle'
 import { afterEach, vi } from 'vitest'
 
 enableAutoUnmount(afterEach)
+// Registered after the unmount, so run before it: pages unload while mounted, as in the app,
+// and what they started (timers, listeners) stops with the test.
+afterEach(closeAllPages)
 
-const registered: string[] = []
-afterEach(() => {
-  for (const r of registered.splice(0)) unregisterPage(r)
-})
-
-/** Puts a component of the test's own under a route. */
+/** Puts a component of the test's own under a route, for this test. */
 export function usePageComponent(route: string, component: Component): void {
   registerPage(route, component)
-  registered.push(route)
 }
 
 /** A page that writes each of its lifecycle hooks into `log` as "route:hook". */

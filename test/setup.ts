@@ -1,9 +1,7 @@
-// Shared set-up of the unit and component tests: fresh platform fakes and settings per case,
-// and the stand-in back end answering every request.
+// Shared set-up of the unit and component tests: a fresh runtime, platform fakes and settings
+// per case, and the stand-in back end answering every request.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { resetRouter } from '@/runtime/router'
-import { resetUi } from '@/runtime/ui'
-import { $off } from '@/runtime/bus'
+import { createRuntime } from '@/runtime/runtime'
 import { installFakes } from '@/platform/fake'
 import { forgetAudioListPlayer } from '@/services'
 import { JSDOM } from 'jsdom'
@@ -18,14 +16,12 @@ useSanitizerWindow(new JSDOM('').window as unknown as Window)
 afterAll(() => server.close())
 
 beforeEach(() => {
+  createRuntime()
   installFakes()
   forgetAudioListPlayer()
 })
 
 afterEach(() => {
-  resetRouter()
-  resetUi()
-  $off()
   server.resetHandlers()
   resetMockState()
   clearCalls()

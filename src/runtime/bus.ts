@@ -1,5 +1,7 @@
 // App-wide event bus by event name.
-type Handler = (...args: any[]) => void
+import { currentRuntime } from './runtime'
+
+export type Handler = (...args: any[]) => void
 
 /** The app's events, each with what it carries: an emit or a listener of another shape does not compile. */
 export interface BusEvents {
@@ -18,11 +20,11 @@ export interface BusEvents {
 export type BusEvent = keyof BusEvents
 export type Listener<E extends BusEvent> = (...args: BusEvents[E]) => void
 
-const handlers = new Map<string, Set<Handler>>()
+const handlers = () => currentRuntime().bus
 
 export function $on<E extends BusEvent>(event: E, handler: Listener<E>): void {
-  let set = handlers.get(event)
-  if (!set) handlers.set(event, (set = new Set()))
+  let set = handlers().get(event)
+  if (!set) handlers().set(event, (set = new Set()))
   set.add(handler)
 }
 
@@ -37,17 +39,17 @@ export function $once<E extends BusEvent>(event: E, handler: Listener<E>): void 
 
 /** Without a handler, removes every listener of the event; without an event, all listeners. */
 export function $off<E extends BusEvent>(event?: E, handler?: Listener<E>): void {
-  if (event === undefined) return handlers.clear()
-  const set = handlers.get(event)
+  if (event === undefined) return handlers().clear()
+  const set = handlers().get(event)
   if (!set) return
-  if (!handler) return void handlers.delete(event)
+  if (!handler) return void handlers().delete(event)
   for (const h of set) {
     if (h === handler || (h as Handler & { original?: Handler }).original === handler) set.delete(h)
   }
 }
 
 export function $emit<E extends BusEvent>(event: E, ...args: BusEvents[E]): void {
-  const set = handlers.get(event)
+  const set = handlers().get(event)
   if (!set) return
   for (const h of [...set]) h(...args)
 }

@@ -1,15 +1,16 @@
 // The launch screen stays until the first page has rendered.
-let done = false
-let listener: (() => void) | null = null
+import { currentRuntime } from './runtime'
 
 export function onFirstRender(fn: () => void): void {
-  if (done) fn()
-  else listener = fn
+  const state = currentRuntime().firstRender
+  if (state.done) fn()
+  else state.listener = fn
 }
 
 export function notifyFirstRender(): void {
-  if (done) return
-  done = true
-  listener?.()
-  listener = null
+  const state = currentRuntime().firstRender
+  if (state.done) return
+  state.done = true
+  state.listener?.()
+  state.listener = null
 }

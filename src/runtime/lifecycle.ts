@@ -2,6 +2,7 @@
 import { inject, reactive, type InjectionKey } from 'vue'
 import type { Query } from './url'
 import { windowOptions, type WindowOptions } from '@/pages'
+import { currentRuntime } from './runtime'
 
 export type HookName =
   | 'load'
@@ -41,12 +42,10 @@ export interface PageContext {
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
-let nextId = 1
-
 export function createPageContext(route: string, query: Query): PageContext {
   const window = windowOptions(route)
   return reactive({
-    id: nextId++,
+    id: currentRuntime().nextPageId++,
     route,
     query,
     phase: 'created',

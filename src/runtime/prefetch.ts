@@ -4,6 +4,7 @@ import { pageLinks, subWindows } from '@/pages'
 import { platform } from '@/platform'
 import { whenNetworkQuiet } from '@/platform/http'
 import { isPageLoaded, loadPage } from './registry'
+import { currentRuntime } from './runtime'
 
 export interface PrefetchTiming {
   painted(): Promise<void>
@@ -34,16 +35,14 @@ export function prefetchTargets(route: string): string[] {
   return [...new Set(targets)]
 }
 
-let enabled = false
-
 /** The app turns it on at start; tests that mount pages leave it off. */
 export function enablePrefetch(on: boolean): void {
-  enabled = on
+  currentRuntime().prefetch = on
 }
 
 /** Called once a page is open. */
 export function pageOpened(route: string): void {
-  if (enabled) void prefetchLinks(route)
+  if (currentRuntime().prefetch) void prefetchLinks(route)
 }
 
 export interface PageLoading {

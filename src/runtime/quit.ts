@@ -1,11 +1,10 @@
 // Leaving the app from an isQuit page; the platform layer installs the real exit.
-let quitImpl: () => void = () =>
-  console.info('[runtime] quit: a browser tab cannot close the app; staying on this page')
+import { currentRuntime } from './runtime'
 
 export function setQuit(fn: () => void): void {
-  quitImpl = fn
+  currentRuntime().quit = fn
 }
 
 export function quitApp(): void {
-  quitImpl()
+  currentRuntime().quit()
 }

@@ -1,6 +1,7 @@
 // Each route is the file src/pages/<route>.vue, loaded lazily as its own chunk.
 import type { Component } from 'vue'
 import PlaceholderPage from './components/PlaceholderPage.vue'
+import { currentRuntime } from './runtime'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -11,31 +12,26 @@ for (const [file, loader] of Object.entries(files)) {
   loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
 }
 
-const loaded = new Map<string, Component>()
-
 export function hasPageFile(route: string): boolean {
   return loaders.has(route)
 }
 
 /** The page's component; a route whose page is not built yet gets the shared placeholder. */
 export async function loadPage(route: string): Promise<Component> {
-  const hit = loaded.get(route)
+  const pages = currentRuntime().pages
+  const hit = pages.get(route)
   if (hit) return hit
   const loader = loaders.get(route)
   const component = loader ? (await loader()).default : PlaceholderPage
-  loaded.set(route, component)
+  pages.set(route, component)
   return component
 }
 
 export function isPageLoaded(route: string): boolean {
-  return loaded.has(route)
+  return currentRuntime().pages.has(route)
 }
 
-/** Tests register pages of their own. */
+/** Tests register pages of their own, for the runtime of the test. */
 export function registerPage(route: string, component: Component): void {
-  loaded.set(route, component)
-}
-
-export function unregisterPage(route: string): void {
-  loaded.delete(route)
+  currentRuntime().pages.set(route, component)
 }

@@ -1,11 +1,12 @@
 // Navigation over the page stack: open, redirect, relaunch, switch tab, back.
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, type Component } from 'vue'
 import { appIdentity, findRoute, subWindows } from '@/pages'
-import { createPageStack, type StackEntry } from './stack'
+import type { StackEntry } from './stack'
 import { createPageContext, hidePage, showPage, unloadPage, callHook, type PageContext } from './lifecycle'
 import { resolveAddress, formatAddress, type PageAddress } from './url'
 import { loadPage } from './registry'
 import { settle, type Callbacks } from './callbacks'
+import { currentRuntime, type Runtime } from './runtime'
 
 export interface PageInstance {
   ctx: PageContext
@@ -18,43 +19,36 @@ export type PageEntry = StackEntry<PageInstance>
 type NavOptions = string | ({ url: string } & Callbacks<{ errMsg: string }>)
 type BackOptions = number | ({ delta?: number } & Callbacks<{ errMsg: string }>)
 
-/** The stack in order, bottom first; reactive so that the shell follows it. */
-const entries = shallowReactive<PageEntry[]>([])
-const stack = createPageStack<PageInstance>(entries)
-/** Tab pages stay alive once opened, until a relaunch. */
-const tabs = shallowReactive(new Map<string, PageEntry>())
-
-const listeners = new Set<() => void>()
-let queue: Promise<unknown> = Promise.resolve()
-
+/** The open pages, bottom first; reactive so that the shell follows it. */
 export function getStackEntries(): readonly PageEntry[] {
-  return entries
+  return currentRuntime().stack.pages
 }
 
 export function getAliveTabs(): ReadonlyMap<string, PageEntry> {
-  return tabs
+  return currentRuntime().tabs
 }
 
 export function topEntry(): PageEntry | undefined {
-  return stack.top()
+  return currentRuntime().stack.top()
 }
 
 /** Page contexts of the open pages, bottom first (the platform's getCurrentPages). */
 export function getCurrentPages(): PageContext[] {
-  return entries.map((e) => e.value.ctx)
+  return currentRuntime().stack.pages.map((e) => e.value.ctx)
 }
 
 export function onStackChange(fn: () => void): () => void {
+  const listeners = currentRuntime().stackListeners
   listeners.add(fn)
   return () => listeners.delete(fn)
 }
 
-function changed(): void {
-  for (const fn of listeners) fn()
+function changed(rt: Runtime): void {
+  for (const fn of rt.stackListeners) fn()
 }
 
 function currentRoute(): string {
-  return stack.top()?.route ?? ''
+  return topEntry()?.route ?? ''
 }
 
 function normalise(opts: NavOptions): { url: string } & Callbacks<{ errMsg: string }> {
@@ -83,20 +77,25 @@ async function createEntry(address: PageAddress): Promise<PageEntry> {
   return { id: ctx.id, route: address.route, value: { ctx, component: markRaw(component), subWindows: subs } }
 }
 
-function close(entry: PageEntry): void {
+function close({ tabs }: Runtime, entry: PageEntry): void {
   for (const sub of entry.value.subWindows) unloadPage(sub.ctx)
   unloadPage(entry.value.ctx)
   if (tabs.get(entry.route) === entry) tabs.delete(entry.route)
 }
 
-function closeAll(list: PageEntry[]): void {
-  for (const e of list) close(e)
+function closeAll(rt: Runtime, list: PageEntry[]): void {
+  for (const e of list) close(rt, e)
 }
 
-/** Navigations run one after another, in the order they were asked for. */
-function serial<T>(work: () => Promise<T>): Promise<T> {
-  const next = queue.then(work, work)
-  queue = next.catch(() => {})
+/**
+ * Navigations run one after another, in the order they were asked for, on the runtime they
+ * were asked of.
+ */
+function serial<T>(work: (rt: Runtime) => Promise<T>): Promise<T> {
+  const rt = currentRuntime()
+  const run = () => work(rt)
+  const next = rt.queue.then(run, run)
+  rt.queue = next.catch(() => {})
   return next
 }
 
@@ -118,14 +117,14 @@ export function navigateTo(opts: NavOptions, from = currentRoute()) {
   const o = normalise(opts)
   return settle(
     o,
-    serial(async () => {
+    serial(async (rt) => {
       const address = resolveFor(o.url, from)
       checkRoute(address, 'navigateTo')
       const entry = await createEntry(address)
-      const top = stack.top()
+      const top = rt.stack.top()
       if (top) hidePage(top.value.ctx)
-      stack.push(entry)
-      changed()
+      rt.stack.push(entry)
+      changed(rt)
       return ok('navigateTo')
     }),
   )
@@ -135,36 +134,37 @@ export function redirectTo(opts: NavOptions, from = currentRoute()) {
   const o = normalise(opts)
   return settle(
     o,
-    serial(async () => {
+    serial(async (rt) => {
       const address = resolveFor(o.url, from)
       checkRoute(address, 'redirectTo')
       const entry = await createEntry(address)
-      const old = stack.top() ? stack.replace(entry) : (stack.push(entry), undefined)
-      if (old) close(old)
-      changed()
+      const old = rt.stack.top() ? rt.stack.replace(entry) : (rt.stack.push(entry), undefined)
+      if (old) close(rt, old)
+      changed(rt)
       return ok('redirectTo')
     }),
   )
 }
 
-async function relaunchNow(address: PageAddress): Promise<void> {
+async function relaunchNow(rt: Runtime, address: PageAddress): Promise<void> {
   checkRoute(address, 'reLaunch')
   const entry = await createEntry(address)
+  const { stack, tabs } = rt
   const closing = stack.reset()
   for (const t of tabs.values()) if (!closing.includes(t)) closing.push(t)
-  closeAll(closing)
+  closeAll(rt, closing)
   tabs.clear()
   if (findRoute(address.route)?.isTabBar) tabs.set(address.route, entry)
   stack.push(entry)
-  changed()
+  changed(rt)
 }
 
 export function reLaunch(opts: NavOptions, from = currentRoute()) {
   const o = normalise(opts)
   return settle(
     o,
-    serial(async () => {
-      await relaunchNow(resolveFor(o.url, from))
+    serial(async (rt) => {
+      await relaunchNow(rt, resolveFor(o.url, from))
       return ok('reLaunch')
     }),
   )
@@ -174,21 +174,22 @@ export function reLaunch(opts: NavOptions, from = currentRoute()) {
  * True for a page alone in the stack that is not a tab page: opened by a reload or a typed
  * address, it has no page below to go back to, so its way back leads home.
  */
-export function isStranded(entry: PageEntry | undefined): boolean {
-  return !!entry && entries.length === 1 && entries[0] === entry && !findRoute(entry.route)?.isTabBar
+export function isStranded(entry: PageEntry | undefined, { stack } = currentRuntime()): boolean {
+  return !!entry && stack.pages.length === 1 && stack.pages[0] === entry && !findRoute(entry.route)?.isTabBar
 }
 
 export function switchTab(opts: NavOptions, from = currentRoute()) {
   const o = normalise(opts)
   return settle(
     o,
-    serial(async () => {
+    serial(async (rt) => {
       const address = resolveFor(o.url, from)
       const spec = findRoute(address.route)
       if (!spec?.isTabBar) fail(`switchTab can only open tab pages; ${address.route} is not one: use navigateTo`)
+      const { stack, tabs } = rt
       let entry = tabs.get(address.route)
       const top = stack.top()
-      if (top === entry && entries.length === 1) return ok('switchTab')
+      if (top === entry && stack.pages.length === 1) return ok('switchTab')
       if (!entry) {
         entry = await createEntry({ route: address.route, query: {} })
         tabs.set(address.route, entry)
@@ -196,11 +197,11 @@ export function switchTab(opts: NavOptions, from = currentRoute()) {
       const removed = stack.reset()
       for (const e of removed) {
         if (tabs.get(e.route) === e) hidePage(e.value.ctx)
-        else close(e)
+        else close(rt, e)
       }
       stack.push(entry)
       showPage(entry.value.ctx)
-      changed()
+      changed(rt)
       return ok('switchTab')
     }),
   )
@@ -210,17 +211,17 @@ export function navigateBack(opts: BackOptions = 1) {
   const o = typeof opts === 'number' ? { delta: opts } : opts
   return settle(
     o,
-    serial(async () => {
-      const removed = stack.pop(o.delta ?? 1)
+    serial(async (rt) => {
+      const removed = rt.stack.pop(o.delta ?? 1)
       if (removed.length === 0) {
         // Home through the entry page, whose launch gate decides where the pupil lands.
-        if (isStranded(stack.top())) await relaunchNow({ route: appIdentity.entryPage, query: {} })
+        if (isStranded(rt.stack.top(), rt)) await relaunchNow(rt, { route: appIdentity.entryPage, query: {} })
         return ok('navigateBack')
       }
-      closeAll(removed)
-      const top = stack.top()
+      closeAll(rt, removed)
+      const top = rt.stack.top()
       if (top) showPage(top.value.ctx)
-      changed()
+      changed(rt)
       return ok('navigateBack')
     }),
   )
@@ -233,11 +234,12 @@ export type BackResult = 'kept' | 'back' | 'quit'
  * on an isQuit page the app leaves through `quit`; a page alone goes home (`navigateBack`).
  */
 export async function pressBack(quit: () => void): Promise<BackResult> {
+  const { stack } = currentRuntime()
   const top = stack.top()
   if (!top) return 'kept'
   const kept = callHook(top.value.ctx, 'backPress', { from: 'backbutton' }).some((r) => r === true)
   if (kept) return 'kept'
-  if (entries.length <= 1 && findRoute(top.route)?.isQuit) {
+  if (stack.pages.length <= 1 && findRoute(top.route)?.isQuit) {
     quit()
     return 'quit'
   }
@@ -246,20 +248,19 @@ export async function pressBack(quit: () => void): Promise<BackResult> {
 }
 
 export function topAddress(): string {
-  const top = stack.top()
+  const top = topEntry()
   return top ? formatAddress({ route: top.route, query: top.value.ctx.query }) : ''
 }
 
 /** Resolves when every navigation asked for so far has landed (tests). */
 export function navigationsSettled(): Promise<unknown> {
-  return queue
+  return currentRuntime().queue
 }
 
-/** Tests start from an empty app. */
-export function resetRouter(): void {
-  closeAll(stack.reset())
-  closeAll([...tabs.values()])
-  tabs.clear()
-  queue = Promise.resolve()
-  changed()
+/** Closes every open page, tab pages included, and opens none: what a test leaves behind stops. */
+export function closeAllPages(): void {
+  const rt = currentRuntime()
+  closeAll(rt, [...new Set([...rt.stack.reset(), ...rt.tabs.values()])])
+  rt.tabs.clear()
+  changed(rt)
 }

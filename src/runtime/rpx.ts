@@ -1,14 +1,14 @@
 // 750 rpx is the width of the app's frame.
+import { currentRuntime } from './runtime'
+
 export const FRAME_MAX_WIDTH = 430
 
-let frameWidth = 375
-
 export function setFrameWidth(px: number): void {
-  frameWidth = px
+  currentRuntime().frameWidth = px
 }
 
 export function getFrameWidth(): number {
-  return frameWidth
+  return currentRuntime().frameWidth
 }
 
 /** A CSS length for computed inline styles, following the frame like stylesheet rpx. */
@@ -18,5 +18,5 @@ export function rpx(n: number): string {
 
 /** rpx to px at the current frame width, for measurements in script. */
 export function rpxToPx(n: number): number {
-  return (n * frameWidth) / 750
+  return (n * currentRuntime().frameWidth) / 750
 }

@@ -1,6 +1,6 @@
 // Toasts, modals, the loading indicator and the action sheet, drawn by the shell's UI layer.
-import { reactive } from 'vue'
 import { settle, type Callbacks } from './callbacks'
+import { currentRuntime } from './runtime'
 
 export interface ToastOptions extends Callbacks<{ errMsg: string }> {
   title: string
@@ -43,32 +43,41 @@ interface SheetItem {
   resolve: (index: number | null) => void
 }
 
-export const uiState = reactive({
-  toast: null as null | {
+export interface UiState {
+  toast: null | {
     title: string
     icon: NonNullable<ToastOptions['icon']>
     image?: string
     mask: boolean
     id: number
-  },
-  loading: null as null | { title: string; mask: boolean },
-  modals: [] as ModalItem[],
-  sheet: null as null | SheetItem,
-})
+  }
+  loading: null | { title: string; mask: boolean }
+  modals: ModalItem[]
+  sheet: null | SheetItem
+}
 
-let toastTimer: ReturnType<typeof setTimeout> | undefined
-let toastId = 0
+const ui = () => currentRuntime().ui
+
+/** The UI state of the current runtime, for those outside the shell that look at it (tests). */
+export const uiState: UiState = new Proxy({} as UiState, {
+  get: (_, key) => Reflect.get(ui(), key),
+  set: (_, key, value) => Reflect.set(ui(), key, value),
+  has: (_, key) => Reflect.has(ui(), key),
+  ownKeys: () => Reflect.ownKeys(ui()),
+  getOwnPropertyDescriptor: (_, key) => Reflect.getOwnPropertyDescriptor(ui(), key),
+})
 
 export function showToast(opts: ToastOptions) {
   return settle(
     opts,
     Promise.resolve().then(() => {
-      clearTimeout(toastTimer)
-      uiState.loading = null
-      const id = ++toastId
-      uiState.toast = { title: opts.title, icon: opts.icon ?? 'success', image: opts.image, mask: !!opts.mask, id }
-      toastTimer = setTimeout(() => {
-        if (uiState.toast?.id === id) uiState.toast = null
+      const { ui, toast } = currentRuntime()
+      clearTimeout(toast.timer)
+      ui.loading = null
+      const id = ++toast.lastId
+      ui.toast = { title: opts.title, icon: opts.icon ?? 'success', image: opts.image, mask: !!opts.mask, id }
+      toast.timer = setTimeout(() => {
+        if (ui.toast?.id === id) ui.toast = null
       }, opts.duration ?? 1500)
       return { errMsg: 'showToast:ok' }
     }),
@@ -76,8 +85,9 @@ export function showToast(opts: ToastOptions) {
 }
 
 export function hideToast(): void {
-  clearTimeout(toastTimer)
-  uiState.toast = null
+  const { ui, toast } = currentRuntime()
+  clearTimeout(toast.timer)
+  ui.toast = null
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } & Callbacks<{ errMsg: string }> = {}) {
@@ -85,20 +95,20 @@ export function showLoading(opts: { title?: string; mask?: boolean } & Callbacks
     opts,
     Promise.resolve().then(() => {
       hideToast()
-      uiState.loading = { title: opts.title ?? '', mask: !!opts.mask }
+      ui().loading = { title: opts.title ?? '', mask: !!opts.mask }
       return { errMsg: 'showLoading:ok' }
     }),
   )
 }
 
 export function hideLoading(): void {
-  uiState.loading = null
+  ui().loading = null
 }
 
 /** One modal at a time; later ones wait their turn. */
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   const work = new Promise<ModalResult>((resolve) => {
-    uiState.modals.push({
+    ui().modals.push({
       options: {
         title: opts.title ?? '',
         content: opts.content ?? '',
@@ -116,14 +126,15 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
 
 /** Closes the front modal with the user's choice. */
 export function answerModal(confirm: boolean): void {
-  const item = uiState.modals.shift()
+  const item = ui().modals.shift()
   item?.resolve({ confirm, cancel: !confirm })
 }
 
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
   const work = new Promise<{ tapIndex: number }>((resolve, reject) => {
-    uiState.sheet?.resolve(null)
-    uiState.sheet = {
+    const state = ui()
+    state.sheet?.resolve(null)
+    state.sheet = {
       itemList: opts.itemList,
       itemColor: opts.itemColor ?? '#000000',
       resolve: (index) =>
@@ -134,14 +145,8 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
 }
 
 export function answerActionSheet(index: number | null): void {
-  const sheet = uiState.sheet
-  uiState.sheet = null
+  const state = ui()
+  const sheet = state.sheet
+  state.sheet = null
   sheet?.resolve(index)
-}
-
-export function resetUi(): void {
-  hideToast()
-  uiState.loading = null
-  uiState.modals.splice(0)
-  uiState.sheet = null
 }
