@@ -1,5 +1,5 @@
 // Page lifecycle hooks, registered from a page's setup (or any component inside it).
-import { inject, reactive, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, reactive, type InjectionKey } from 'vue'
 import type { Query } from './url'
 import { windowOptions, type WindowOptions } from '@/pages'
 import { currentRuntime } from './runtime'
@@ -68,14 +68,20 @@ export function createPageContext(route: string, query: Query): PageContext {
   }) as PageContext
 }
 
+/** "show" → "onShow", as pages call it. */
+export function hookFunctionName(name: HookName): string {
+  return `on${name[0].toUpperCase()}${name.slice(1)}`
+}
+
 /** Runs every handler of a hook; a throwing handler is reported and does not stop the others. */
 export function callHook(ctx: PageContext, name: HookName, ...args: unknown[]): unknown[] {
   const results: unknown[] = []
-  for (const fn of ctx.hooks[name]) {
+  // a copy: a handler may unmount a component and so take its handlers out
+  for (const fn of [...ctx.hooks[name]]) {
     try {
       results.push(fn(...args))
     } catch (err) {
-      console.error(`[runtime] ${ctx.route} on${name[0].toUpperCase()}${name.slice(1)} failed`, err)
+      console.error(`[runtime] ${ctx.route} ${hookFunctionName(name)} failed`, err)
     }
   }
   return results
@@ -115,12 +121,24 @@ export function usePageContext(): PageContext {
 
 function register(name: HookName) {
   return (fn: (...args: any[]) => unknown): void => {
-    const ctx = inject(PAGE_CONTEXT, null)
+    const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
     if (!ctx) {
-      if (import.meta.env.DEV) console.warn(`[runtime] on${name} called outside a page: the handler is ignored`)
+      if (import.meta.env.DEV) {
+        console.warn(
+          `[runtime] ${hookFunctionName(name)} called outside a page: the handler is ignored; call it from the ` +
+            'setup of a page opened by the runtime, or of a component inside one',
+        )
+      }
       return
     }
-    ctx.hooks[name].push(fn)
+    const handlers = ctx.hooks[name]
+    handlers.push(fn)
+    // A component may go while its page stays (v-if, a list): its handlers go with it. A page's
+    // own handlers are called at its unload, which comes before its components unmount.
+    onUnmounted(() => {
+      const at = handlers.indexOf(fn)
+      if (at >= 0) handlers.splice(at, 1)
+    })
   }
 }
 
