@@ -121,6 +121,7 @@ export function usePageContext(): PageContext {
 
 function register(name: HookName) {
   return (fn: (...args: any[]) => unknown): void => {
+    // outside a component, inject would only add a warning of Vue's own
     const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
     if (!ctx) {
       if (import.meta.env.DEV) {
