@@ -1,20 +1,35 @@
 // The shared services every page reaches as members, attached in start-up order.
 // Our own code imports the typed modules instead (@/common/js/utils, db, common, @/common/config,
 // @/api/institution).
-import type { App as VueApp, Component } from 'vue'
+import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import { $Utils } from '@/common/js/utils'
 import { $db } from '@/common/js/db'
 import { $common } from '@/common/js/common'
 import { $config } from '@/common/config'
 import { platform } from '@/platform'
-import { $api } from '@/api/institution'
-import PagedList from '@/components/paged-list/paged-list.vue'
+import type { InstitutionApi } from '@/api/institution'
 import type { AudioListPlayer } from '@/platform/audioList'
 
-export { $api }
+// Only the institution pages use the client and the lists, and they import them: the members load
+// them on first use, so start-up carries neither.
+const loadApi = () => import('@/api/institution').then((m) => m.$api)
+
+type Operation = (...args: unknown[]) => void
+
+/** The institution client as a member: each call goes to `$api` of @/api/institution once it is loaded. */
+export const $api = new Proxy({} as InstitutionApi, {
+  get(_, name) {
+    if (typeof name !== 'string') return undefined
+    return (...args: unknown[]) => {
+      void loadApi().then((api) => (api[name as keyof InstitutionApi] as Operation)(...args))
+    }
+  },
+})
 
 /** The paged pull-to-refresh list components by tag, registered for all pages. */
-export const listComponents: Record<string, Component> = { 'paged-list': PagedList }
+export const listComponents: Record<string, Component> = {
+  'paged-list': defineAsyncComponent(() => import('@/components/paged-list/paged-list.vue')),
+}
 
 let audioListPlayer: AudioListPlayer | null = null
 

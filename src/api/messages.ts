@@ -15,11 +15,12 @@ export function getPushMessage(query: { userid: Stored<'$userId'>; id: number })
 }
 
 /** The enciphered `param`: the compact JSON of `token` first, then `id` as a text. */
-export function notifyParam(token: string, id: string): string {
+export function notifyParam(token: string, id: string): Promise<string> {
   return AES_encrypt(JSON.stringify({ token, id }))
 }
 
-export function getNotifyMessage(token: string, id: string) {
+export async function getNotifyMessage(token: string, id: string) {
+  const param = await notifyParam(token, id)
   return platform.http.request({
     url: NOTIFY_BASE + '/app/api/getNotifyId',
     method: 'POST',
@@ -27,6 +28,6 @@ export function getNotifyMessage(token: string, id: string) {
       __request_type: 'APP_FAMILY',
       'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
     },
-    data: { param: notifyParam(token, id) },
+    data: { param },
   })
 }

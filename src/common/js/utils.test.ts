@@ -5,7 +5,8 @@ import { HOTLINE } from '@/common/config'
 import { answerModal, uiState } from '@/runtime/ui'
 import { getCurrentPages, reLaunch, navigateTo } from '@/runtime/router'
 import { mountShell, recordingPage, settle, usePageComponent } from '../../../test/runtime'
-import { $Utils, AES_encrypt, GetRandomNum, formatDate, formatTel, isChinese, regexp } from './utils'
+import { $Utils, GetRandomNum, formatDate, formatTel, isChinese, regexp } from './utils'
+import { AES_encrypt } from './cipher'
 
 describe('formatDate', () => {
   const march5 = new Date(2021, 2, 5, 8, 4, 9)
@@ -99,8 +100,9 @@ describe('AES_encrypt', () => {
     expect(AES_encrypt(text, KEY)).toBe(expected)
   })
 
-  it('uses the cipher key of the settings by default', () => {
-    expect($Utils.AES_encrypt('消息')).toBe(AES_encrypt('消息', import.meta.env.VITE_CIPHER_KEY))
+  it('uses the cipher key of the settings by default, as a member too', async () => {
+    expect(AES_encrypt('消息')).toBe(AES_encrypt('消息', import.meta.env.VITE_CIPHER_KEY))
+    expect(await $Utils.AES_encrypt('消息')).toBe(AES_encrypt('消息', import.meta.env.VITE_CIPHER_KEY))
   })
 })
 

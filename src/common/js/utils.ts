@@ -1,7 +1,5 @@
 // $Utils: formatting, text, cipher and device helpers that pages call.
-import { ecb } from '@noble/ciphers/aes.js'
-import { utf8ToBytes } from '@noble/ciphers/utils.js'
-import { CIPHER_KEY, HOTLINE } from '@/common/config'
+import { HOTLINE } from '@/common/config'
 import { platform } from '@/platform'
 import { navigateBack, showModal } from '@/runtime'
 import { parseDate } from './date'
@@ -47,9 +45,9 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
-/** AES-128-ECB with PKCS#7 padding over the UTF-8 bytes, as Base64; the key is the cipher-key setting. */
-export function AES_encrypt(text: string, key: string = CIPHER_KEY): string {
-  return toBase64(ecb(utf8ToBytes(key)).encrypt(utf8ToBytes(text)))
+/** `AES_encrypt` of ./cipher, loaded on the first call. */
+export async function AES_encrypt(text: string, key?: string): Promise<string> {
+  return (await import('./cipher')).AES_encrypt(text, key)
 }
 
 export function callSerivce(): void {
