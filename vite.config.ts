@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { preloadEntryPage } from './scripts/preload-entry-page.ts'
+import { launchPicture } from './scripts/launch-picture.ts'
 import { appIdentity } from './src/pages.ts'
 
 /** A build without the stand-in back end also leaves out its service worker script and media. */
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
       // Pictures are served from public/ by their app paths ("static/..."); templates keep them as written.
       vue({ template: { transformAssetUrls: false } }),
       dropMockWorker(env.VITE_MOCK === 'true'),
+      launchPicture(fileURLToPath(new URL('./art/static/launch/launch.svg', import.meta.url)), 'Brivola'),
       preloadEntryPage(fileURLToPath(new URL(`./src/${appIdentity.entryPage}.vue`, import.meta.url))),
     ],
     resolve: {
