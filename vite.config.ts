@@ -5,7 +5,7 @@ import { rm } from 'node:fs/promises'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
-import { preloadEntryPage } from './scripts/preload-entry-page.ts'
+import { preloadEntryPage, startChunks } from './scripts/preload-entry-page.ts'
 import { launchPicture } from './scripts/launch-picture.ts'
 import { appIdentity } from './src/pages.ts'
 
@@ -28,14 +28,16 @@ function dropMockWorker(useMock: boolean): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const entryPage = fileURLToPath(new URL(`./src/${appIdentity.entryPage}.vue`, import.meta.url))
   return {
     base: './',
     plugins: [
       // Pictures are served from public/ by their app paths ("static/..."); templates keep them as written.
-      vue({ template: { transformAssetUrls: false } }),
+      // No page or component uses the Options API: the build leaves out its support.
+      vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } }),
       dropMockWorker(env.VITE_MOCK === 'true'),
       launchPicture(fileURLToPath(new URL('./art/static/launch/launch.svg', import.meta.url)), 'Brivola'),
-      preloadEntryPage(fileURLToPath(new URL(`./src/${appIdentity.entryPage}.vue`, import.meta.url))),
+      preloadEntryPage(entryPage),
     ],
     resolve: {
       alias: {
@@ -44,7 +46,15 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [rpxPostcss()] } },
-    build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: startChunks(fileURLToPath(new URL('./src/main.ts', import.meta.url)), entryPage) },
+        },
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -22,7 +22,7 @@ const FORMATS = {
   'static/test/myVioce': { ext: 'gif', frameMs: 240 },
   'static/test/original': { ext: 'gif', frameMs: 240 },
   'static/vip/vip': { ext: 'gif', frameMs: 260 },
-  // the first thing a cold start downloads beside the code: a palette keeps it small on a slow link
+  // the launch screen of a phone build (the web build draws the SVG inside index.html); a palette keeps it small
   'static/launch/launch': { ext: 'png', palette: true },
 }
 

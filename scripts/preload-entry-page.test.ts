@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pagePreloads, type ChunkInfo } from './preload-entry-page'
+import { pagePreloads, startChunks, type ChunkInfo } from './preload-entry-page'
 
 const chunk = (fileName: string, extra: Partial<ChunkInfo> = {}): ChunkInfo => ({
   type: 'chunk',
@@ -35,5 +35,48 @@ describe('the entry page’s preloads', () => {
     ['another page', '/src/pages/other.vue', ['other.js', 'list.js', 'card.js'], ['card.css', 'list.css']],
   ])('%s', (_name, page, js, styles) => {
     expect(pagePreloads(bundle, page)).toEqual({ js, css: styles })
+  })
+})
+
+describe('the start chunks', () => {
+  // main → app → vue; the page → card → vue, list; list → card (a cycle); other is lazy only
+  const imports: Record<string, string[]> = {
+    '/src/main.ts': ['/src/app.ts'],
+    '/src/app.ts': ['vue'],
+    '/src/pages/home.vue': ['/src/card.ts', 'vue'],
+    '/src/card.ts': ['/src/list.ts', 'vue'],
+    '/src/list.ts': ['/src/card.ts'],
+    '/src/pages/other.vue': ['/src/list.ts', '/src/other-only.ts'],
+  }
+  const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) }
+
+  it.each([
+    ['/src/main.ts', 'start'],
+    ['vue', 'start'],
+    ['/src/pages/home.vue', 'entry-page'],
+    ['/src/list.ts', 'entry-page'],
+    ['/src/pages/other.vue', null],
+    ['/src/other-only.ts', null],
+  ])('%s → %s', (id, chunk) => {
+    const [start, page] = startChunks('/src/main.ts', '/src/pages/home.vue')
+    const named = [start.name(id, graph), page.name(id, graph)].filter(Boolean)
+    expect(named).toEqual(chunk ? [chunk] : [])
+  })
+
+  it('finds the entry page inside a chunk it shares', () => {
+    const merged: Record<string, ChunkInfo> = {
+      'index.js': chunk('index.js', { isEntry: true, imports: ['start.js'] }),
+      'start.js': chunk('start.js'),
+      'entry-page.js': chunk('entry-page.js', {
+        moduleIds: ['/src/card.ts', '/src/pages/home.vue'],
+        imports: ['start.js', 'runtime.js'],
+        viteMetadata: css('entry-page.css'),
+      }),
+      'runtime.js': chunk('runtime.js'),
+    }
+    expect(pagePreloads(merged, '/src/pages/home.vue')).toEqual({
+      js: ['entry-page.js', 'runtime.js'],
+      css: ['entry-page.css'],
+    })
   })
 })

@@ -8,6 +8,7 @@ export interface ChunkInfo {
   fileName: string
   isEntry?: boolean
   facadeModuleId?: string | null
+  moduleIds?: string[]
   imports?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -27,7 +28,8 @@ export function pagePreloads(bundle: Record<string, ChunkInfo>, pageFile: string
     return [...seen.values()]
   }
   const inEntry = new Set(graph(chunks.find((c) => c.isEntry)).map((c) => c.fileName))
-  const needed = graph(chunks.find((c) => c.facadeModuleId === pageFile)).filter((c) => !inEntry.has(c.fileName))
+  const page = chunks.find((c) => c.facadeModuleId === pageFile || c.moduleIds?.includes(pageFile))
+  const needed = graph(page).filter((c) => !inEntry.has(c.fileName))
   return {
     js: needed.map((c) => c.fileName),
     css: [...new Set(needed.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))],
@@ -59,4 +61,45 @@ export function preloadEntryPage(pageFile: string): Plugin {
       },
     },
   }
+}
+
+/** What the chunk grouping sees of a module: its static imports. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** Every module `start` imports statically, itself included. */
+export function staticClosure(graph: ModuleGraph, start: string): Set<string> {
+  const seen = new Set<string>()
+  const todo = [start]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+export type StartChunk = 'start' | 'entry-page'
+
+/**
+ * Two chunks for a cold start: the entry's own code, and the entry page with everything it needs
+ * beyond it (each with one style sheet). The phone then fetches a handful of files at once instead
+ * of a dozen small ones, most of them behind others on the few connections a browser opens to one
+ * host; the pages opened later find the parts they share with the entry page loaded.
+ */
+export function startChunks(entryFile: string, pageFile: string) {
+  let closures: { entry: Set<string>; page: Set<string> } | null = null
+  const chunkOf = (id: string, graph: ModuleGraph): StartChunk | null => {
+    closures ??= { entry: staticClosure(graph, entryFile), page: staticClosure(graph, pageFile) }
+    if (closures.entry.has(id)) return 'start'
+    return closures.page.has(id) ? 'entry-page' : null
+  }
+  return (['start', 'entry-page'] as const).map((chunk) => ({
+    debugName: chunk,
+    name: (id: string, graph: ModuleGraph) => (chunkOf(id, graph) === chunk ? chunk : null),
+    // the closures are whole already; a module's imports outside them stay where they are
+    includeDependenciesRecursively: false,
+  }))
 }
