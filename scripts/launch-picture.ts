@@ -19,7 +19,9 @@ export function inlineSvg(source: string, label: string): string {
 export function launchPicture(svgFile: string, label: string): Plugin {
   return {
     name: 'brivola:launch-picture',
-    transformIndexHtml(html) {
+    transformIndexHtml(html, ctx) {
+      // the app's own page; other pages the dev server serves (test fixtures) have no launch screen
+      if (ctx.path !== '/index.html') return html
       if (!html.includes(LAUNCH_MARK)) throw new Error(`index.html has no ${LAUNCH_MARK} for the launch picture`)
       return html.replace(LAUNCH_MARK, inlineSvg(readFileSync(svgFile, 'utf8'), label))
     },
