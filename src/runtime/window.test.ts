@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountShell, settle, usePageComponent } from '../../test/runtime'
+import { mountShell, recordingPage, settle, usePageComponent } from '../../test/runtime'
 import { navigateBack, navigateTo, reLaunch } from './router'
 import { getSubWindow, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
 import { onNavigationBarButtonTap, onPullDownRefresh } from './lifecycle'
@@ -173,5 +173,29 @@ describe('sub-windows', () => {
     await settle()
     expect(page().find('.rt-subwindow-mask').exists()).toBe(false)
     expect((page().find('[data-subwindow="drawer"]').element as HTMLElement).style.display).toBe('')
+  })
+})
+
+describe('sub-windows mounted when first shown', () => {
+  it('opens a sub-window at its first show and keeps it, state and all, while hidden', async () => {
+    const log: string[] = []
+    usePageComponent('pages/study/study_index', recordingPage('pages/study/study_index', []))
+    usePageComponent('pages/study/help', recordingPage('pages/study/help', log))
+    const wrapper = mountShell()
+    await reLaunch('/pages/study/study_index')
+    await settle()
+    const help = () => wrapper.find('[data-route="pages/study/study_index"] [data-subwindow="help"]')
+    expect(help().find('.recording').exists()).toBe(false)
+    expect(log).toEqual([])
+    getSubWindow('help').show()
+    await settle()
+    const shown = help().find('.recording').element
+    expect(log).toEqual(['help:load', 'help:show', 'help:ready'])
+    getSubWindow('help').hide()
+    await settle()
+    getSubWindow('help').show()
+    await settle()
+    expect(help().find('.recording').element).toBe(shown)
+    expect(log).toEqual(['help:load', 'help:show', 'help:ready'])
   })
 })
