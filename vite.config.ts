@@ -7,6 +7,7 @@ import { resolve } from 'node:path'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { preloadEntryPage, startChunks } from './scripts/preload-entry-page.ts'
 import { launchPicture } from './scripts/launch-picture.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 import { appIdentity } from './src/pages.ts'
 
 /** A build without the stand-in back end also leaves out its service worker script and media. */
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       dropMockWorker(env.VITE_MOCK === 'true'),
       launchPicture(fileURLToPath(new URL('./art/static/launch/launch.svg', import.meta.url)), 'Brivola'),
       preloadEntryPage(entryPage),
+      compileHints(entryPage),
     ],
     resolve: {
       alias: {

@@ -1,0 +1,36 @@
+import type { Plugin } from 'vite'
+import { pagePreloads, type ChunkInfo } from './preload-entry-page.ts'
+
+// The chunks that are not part of the start are fetched and run ahead, once the page that links to
+// them has painted; V8 would still compile each of their functions at its first call, inside the tap
+// that opens the page. This comment asks it to compile them all when the chunk is loaded instead.
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * The chunks that get the hint: all but those of the start (the entry's and the entry page's),
+ * which compile only what they run.
+ */
+export function hintedChunks(bundle: Record<string, ChunkInfo>, entryPageFile: string): string[] {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const start = new Set(pagePreloads(bundle, entryPageFile).js)
+  const walk = (c: ChunkInfo | undefined) => {
+    if (!c || start.has(c.fileName)) return
+    start.add(c.fileName)
+    for (const name of c.imports ?? []) walk(byName.get(name))
+  }
+  walk(chunks.find((c) => c.isEntry))
+  return chunks.map((c) => c.fileName).filter((f) => !start.has(f))
+}
+
+export function compileHints(entryPageFile: string): Plugin {
+  return {
+    name: 'brivola:compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const chunks = bundle as unknown as Record<string, ChunkInfo & { code: string }>
+      for (const file of hintedChunks(chunks, entryPageFile)) chunks[file].code = EAGER_COMPILE + chunks[file].code
+    },
+  }
+}
