@@ -39,6 +39,10 @@ describe('attachServices', () => {
     expect(single).toHaveBeenCalledWith('101', onSuccess)
   })
 
+  it('`$api` is no promise: awaiting it gives the member back', async () => {
+    expect(await Promise.resolve($api)).toBe($api)
+  })
+
   it('registers the paged list for every page, drawn once its code has loaded', async () => {
     const list = usePagedList<string>(() => {}, { pageSize: 2 })
     const vueApp = createApp({ render: () => h(resolveComponent('paged-list') as Component, { list }) })

@@ -19,7 +19,8 @@ type Operation = (...args: unknown[]) => void
 /** The institution client as a member: each call goes to `$api` of @/api/institution once it is loaded. */
 export const $api = new Proxy({} as InstitutionApi, {
   get(_, name) {
-    if (typeof name !== 'string') return undefined
+    // not a thenable: nothing may mistake the member for a promise and call into the client
+    if (typeof name !== 'string' || name === 'then') return undefined
     return (...args: unknown[]) => {
       void loadApi().then((api) => (api[name as keyof InstitutionApi] as Operation)(...args))
     }

@@ -23,7 +23,7 @@ export interface Timers {
   later(ms: number, fn: () => void): () => void
   /** Calls `fn` every `ms`; the returned function stops it. */
   every(ms: number, fn: () => void): () => void
-  /** Resolves after `ms`; rejects with TimersEnded when the owner has ended before or by then. */
+  /** Resolves after `ms`; rejects with TimersEnded when the owner has ended by then. One the end clears never settles. */
   sleep(ms: number): Promise<void>
 }
 
