@@ -1,19 +1,18 @@
 // The reader's chapter audio: the rules that let it play (membership, the shelf), the position
 // sampler, the shelf button, the hand-over to the chapter audio page and the reading record.
 import { reactive, watch } from 'vue'
-import { showToast, type usePage } from '@/runtime'
+import { showToast, type Timers, type usePage } from '@/runtime'
 import { platform } from '@/platform'
 import { $db } from '@/common/js/db'
 import { isOne } from '@/common/js/loose'
 import { pageUrl } from '@/common/js/pageUrl'
 import { apiResult, isOk } from '@/api/client'
 import { addMyebook, addMyebookcatalogue, ismyebook } from '@/api/ebook'
-import type { PageTimers } from './readerState'
 import type { ReaderBook } from './useReaderBook'
 
 type Page = ReturnType<typeof usePage>
 
-export function useReaderAudio(book: ReaderBook, page: Page, timers: PageTimers) {
+export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
   const b = book.state
   const state = reactive({
     /** Where every start of playback begins, s. */

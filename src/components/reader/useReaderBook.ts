@@ -1,7 +1,7 @@
 // The reader's book: the entry record, the chapter list, the three-chapter window with its
 // fetching and measuring, page composition, the local reading place and the `chapter` event.
 import { reactive } from 'vue'
-import { $on, $off, hideLoading, showLoading, showModal, showToast, type usePage } from '@/runtime'
+import { $on, $off, hideLoading, showLoading, showModal, showToast, TimersEnded, type Timers, type usePage } from '@/runtime'
 import type { BusEvents } from '@/runtime/bus'
 import { platform } from '@/platform'
 import { $db } from '@/common/js/db'
@@ -21,7 +21,7 @@ import {
 } from '@/api/ebook'
 import type { HttpResponse } from '@/platform/http'
 import { BLOCK_CLASS, composeLayers, coverSlot, dateToStr, emptyLayer, emptySlot, endSlot, pageCount, pageText, progressOf, textWindow, type ChapterSlot, type PageLayer } from './paging'
-import { Abandoned, runSequence, type PageTimers } from './readerState'
+import { runSequence } from './readerState'
 import type { ReaderSettingsPart } from './useReaderSettings'
 
 // The blocks of a measured text: only the reader's own wrappers, never a block of the chapter's.
@@ -101,7 +101,7 @@ function createBookState() {
   })
 }
 
-export function useReaderBook(page: Page, timers: PageTimers, settingsPart: ReaderSettingsPart, links: BookLinks) {
+export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSettingsPart, links: BookLinks) {
   const state = createBookState()
   const settings = settingsPart.state
   let stopBattery: (() => void) | null = null
@@ -170,14 +170,14 @@ export function useReaderBook(page: Page, timers: PageTimers, settingsPart: Read
       const res = await (first ?? attempt(call))
       first = undefined
       hideLoading()
-      if (!timers.alive) throw new Abandoned()
+      if (!timers.alive) throw new TimersEnded()
       const data = apiResult(res)?.data
       if (isOk(res) && valid(data)) return data
       const answer = await showModal({ title: '连接失败', content, confirmText: '重试' })
-      if (!timers.alive) throw new Abandoned()
+      if (!timers.alive) throw new TimersEnded()
       if (!answer.confirm) {
         void page.navigateBack()
-        throw new Abandoned()
+        throw new TimersEnded()
       }
       if (mask) showLoading({ title: '加载中', mask: true })
     }
@@ -272,7 +272,7 @@ export function useReaderBook(page: Page, timers: PageTimers, settingsPart: Read
 
   async function calcHeight() {
     if (!state.contentHeight) state.contentHeight = await platform.pageWindow.heightOf(MEASURE_IDS.content)
-    if (!timers.alive) throw new Abandoned()
+    if (!timers.alive) throw new TimersEnded()
     const w = textWindow(state.contentHeight, settings.fontSize, settings.lineHeight, state.pixelRatio)
     state.linePx = w.lineHeight
     state.lines = w.lines
@@ -289,10 +289,10 @@ export function useReaderBook(page: Page, timers: PageTimers, settingsPart: Read
     } else {
       // As soon as the layout is done; the fixed wait is only the latest it may take.
       await Promise.race([timers.sleep(wait), platform.pageWindow.laidOut(MEASURE_IDS[name])])
-      if (!timers.alive) throw new Abandoned()
+      if (!timers.alive) throw new TimersEnded()
       const edges = await platform.pageWindow.blockEdges(MEASURE_IDS[name], BLOCK_SELECTOR)
       const now = state[slotKey[name]]
-      if (!timers.alive) throw new Abandoned()
+      if (!timers.alive) throw new TimersEnded()
       if (now.token !== token) return
       now.edges = edges
       now.totalPage = pageCount(edges[edges.length - 1], state.lines, settings.fontSize, settings.lineHeight, state.pixelRatio)
@@ -425,7 +425,7 @@ export function useReaderBook(page: Page, timers: PageTimers, settingsPart: Read
     chapterEventPending = true
     void goToChapter(i)
       .catch((err: unknown) => {
-        if (!(err instanceof Abandoned)) console.error('[reader]', err)
+        if (!(err instanceof TimersEnded)) console.error('[reader]', err)
       })
       .finally(() => {
         chapterEventPending = false

@@ -3,12 +3,12 @@
 // It owns where the layers lie, what a turn waits for and which panel of the menu is open; the
 // touches go through the turn reducer.
 import { computed, reactive } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/runtime'
+import { hideLoading, showLoading, showToast, type Timers } from '@/runtime'
 import { platform } from '@/platform'
 import { traditionalConverter } from '@/common/read/chinese'
 import { restOffsets, type ModeOffsets, type TurnMode } from './paging'
 import { IDLE, reduceTurn, type LayerKey, type Point, type Surface, type TurnContext, type TurnEffect } from './turnReducer'
-import { MAX_FONT_SIZE, MIN_FONT_SIZE, runSequence, type PageTimers } from './readerState'
+import { MAX_FONT_SIZE, MIN_FONT_SIZE, runSequence } from './readerState'
 import type { ReaderBook } from './useReaderBook'
 import type { ReaderSettingsPart } from './useReaderSettings'
 
@@ -41,7 +41,7 @@ function pointOf(e: TouchEvent, which: 'touches' | 'changedTouches'): Point {
 
 const copy = (o: ModeOffsets): ModeOffsets => o.map((p) => [p[0], p[1]]) as ModeOffsets
 
-export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, timers: PageTimers) {
+export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, timers: Timers) {
   const b = book.state
   const settings = settingsPart.state
   const state = reactive({
