@@ -12,6 +12,10 @@ describe('one-column picker as a wheel', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.tagName === 'LI' ? ROW : 0
     })
+    // happy-dom glides on a clock of its own, which the fake clock does not drive: the glide lands at once
+    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, to?: ScrollToOptions | number) {
+      if (typeof to === 'object' && to.top !== undefined) this.scrollTop = to.top
+    })
   })
   afterEach(() => vi.useRealTimers())
 
