@@ -69,12 +69,16 @@ describe('lesson video band', () => {
 
     // in full screen the bars slide away on their own after a while: press the controls directly
     const press = (selector: string) => page.locator(`${band} ${selector}`).dispatchEvent('click')
+    // the lock hides with the controls after a while too: a tap on the picture brings it back
+    const lockInView = async () => {
+      if ((await page.locator(`${band} .fs__lock`).count()) === 0) await page.touchscreen.tap(187, 406)
+    }
+    await lockInView()
     await press('.fs__lock')
     await page.waitForTimeout(400)
     expect(await page.locator(`${band} .fs__top`).getAttribute('class')).toContain('is-out')
     await screenshot(page, 'video-full-locked')
-    // the lock itself hides with the controls after a while: a tap on the picture brings it back
-    if ((await page.locator(`${band} .fs__lock`).count()) === 0) await page.touchscreen.tap(187, 406)
+    await lockInView()
     await press('.fs__lock')
     await page.waitForTimeout(400)
     await press('.fs__rate-text')
