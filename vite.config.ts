@@ -8,6 +8,7 @@ import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { preloadEntryPage, startChunks } from './scripts/preload-entry-page.ts'
 import { launchPicture } from './scripts/launch-picture.ts'
 import { compileHints } from './scripts/compile-hints.ts'
+import { pagePictures } from './scripts/page-pictures.ts'
 import { appIdentity } from './src/pages.ts'
 
 /** A build without the stand-in back end also leaves out its service worker script and media. */
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
       launchPicture(fileURLToPath(new URL('./art/static/launch/launch.svg', import.meta.url)), 'Brivola'),
       preloadEntryPage(entryPage),
       compileHints(entryPage),
+      pagePictures(fileURLToPath(new URL('./src', import.meta.url))),
     ],
     resolve: {
       alias: {

@@ -20,3 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_MOCK?: string
   readonly VITE_CANNED?: string
 }
+
+declare module 'virtual:page-pictures' {
+  /** Route → the app pictures ("static/…") the page and the components it imports name. */
+  export const pagePictures: Readonly<Record<string, readonly string[]>>
+}

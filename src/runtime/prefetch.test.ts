@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { findRoute, routes, subWindows } from '@/pages'
-import { prefetchLinks, prefetchTargets, type PrefetchTiming } from './prefetch'
+import { prefetchLinks, prefetchTargets, type PictureLoading, type PrefetchTiming } from './prefetch'
 
 function gate() {
   let open!: () => void
@@ -23,6 +23,9 @@ function controlledTiming(worthIt = true) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** Pages without pictures, for the cases about code. */
+const noPictures: PictureLoading = { of: async () => [], fetch: async () => {} }
 
 describe('pages fetched ahead', () => {
   it.each([
@@ -62,7 +65,7 @@ describe('pages fetched ahead', () => {
       if (route === 'pages/study/study_index') throw new Error('offline')
       loaded.add(route)
     })
-    const done = prefetchLinks('pages/index/indexNew', timing, { load, isLoaded: (r) => loaded.has(r) })
+    const done = prefetchLinks('pages/index/indexNew', timing, { load, isLoaded: (r) => loaded.has(r) }, noPictures)
 
     await settle()
     painted.open()
@@ -96,8 +99,48 @@ describe('pages fetched ahead', () => {
     const load = vi.fn(async () => {})
     painted.open()
     quiet.open()
-    await prefetchLinks('pages/index/indexNew', timing, { load, isLoaded: () => false })
+    const fetch = vi.fn(async () => {})
+    await prefetchLinks('pages/index/indexNew', timing, { load, isLoaded: () => false }, { of: async () => ['static/a.png'], fetch })
     expect(idles).toHaveLength(0)
     expect(load).not.toHaveBeenCalled()
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('fetches each page’s pictures after its code, in the same idle moment, and goes on when they fail', async () => {
+    const { timing, painted, quiet, idles } = controlledTiming()
+    const order: string[] = []
+    const load = vi.fn(async (route: string) => void order.push(`code ${route}`))
+    const table: Record<string, string[]> = {
+      'pages/study/study_index': ['static/prepare/icon_test.png', 'static/prepare/normal.png'],
+      'pages/practice/practice_index': ['static/test/back.png'],
+    }
+    const pictures: PictureLoading = {
+      of: async (route) => {
+        if (route === 'pages/textBook/textBookIndex') throw new Error('the table did not load')
+        return table[route] ?? []
+      },
+      fetch: async (url) => {
+        order.push(`picture ${url}`)
+        if (url.endsWith('back.png')) throw new Error('404')
+      },
+    }
+    const done = prefetchLinks('pages/index/indexNew', timing, { load, isLoaded: () => false }, pictures)
+    painted.open()
+    quiet.open()
+    await settle()
+    idles.shift()!()
+    await settle()
+    expect(order).toEqual([
+      'code pages/study/study_index',
+      'picture static/prepare/icon_test.png',
+      'picture static/prepare/normal.png',
+    ])
+    while (idles.length) {
+      idles.shift()!()
+      await settle()
+    }
+    await done
+    expect(order).toContain('picture static/test/back.png')
+    expect(order.at(-1)).toBe(`code ${prefetchTargets('pages/index/indexNew').at(-1)}`)
   })
 })

@@ -1,5 +1,6 @@
 // Once a page has painted and the network has gone quiet, the code of the pages it can open is
-// fetched, one page per idle moment, so that their first open costs about what a second one does.
+// fetched, one page per idle moment, with the app pictures each shows, so that their first open
+// costs about what a second one does.
 import { pageLinks, subWindows } from '@/pages'
 import { platform } from '@/platform'
 import { whenNetworkQuiet } from '@/platform/http'
@@ -52,10 +53,37 @@ export interface PageLoading {
 
 const registry: PageLoading = { load: loadPage, isLoaded: isPageLoaded }
 
+export interface PictureLoading {
+  /** The app pictures the page and its components name (a table the build makes). */
+  of(route: string): Promise<readonly string[]>
+  /** Fetches one picture into the browser's cache; settles when it has loaded or failed. */
+  fetch(url: string): Promise<void>
+}
+
+const browserPictures: PictureLoading = {
+  of: async (route) => (await import('virtual:page-pictures')).pagePictures[route] ?? [],
+  fetch(url) {
+    const kept = currentRuntime().pictures
+    if (kept.has(url)) return Promise.resolve()
+    const img = new Image()
+    kept.set(url, img)
+    return new Promise((resolve) => {
+      img.onload = () => resolve()
+      // tried again when the page shows it
+      img.onerror = () => {
+        kept.delete(url)
+        resolve()
+      }
+      img.src = url
+    })
+  },
+}
+
 export async function prefetchLinks(
   route: string,
   timing: PrefetchTiming = browserTiming,
   pages: PageLoading = registry,
+  pictures: PictureLoading = browserPictures,
 ): Promise<void> {
   const targets = prefetchTargets(route)
   if (targets.length === 0) return
@@ -68,5 +96,7 @@ export async function prefetchLinks(
     await timing.idle()
     // a failed fetch (offline) is tried again when the page is really opened
     await pages.load(target).catch(() => {})
+    const urls = await pictures.of(target).catch(() => [])
+    await Promise.all(urls.map((url) => pictures.fetch(url).catch(() => {})))
   }
 }

@@ -20,6 +20,8 @@ export interface Runtime {
   /** Page components loaded so far (and those tests put under a route). */
   pages: Map<string, Component>
   prefetch: boolean
+  /** Pictures fetched ahead, kept so that the browser keeps them at hand for the page that shows them. */
+  pictures: Map<string, HTMLImageElement>
   firstRender: { done: boolean; listener: (() => void) | null }
   /** Reactive: the shell's UI layer draws it. */
   ui: UiState
@@ -42,6 +44,7 @@ export function createRuntime(): Runtime {
     nextPageId: 1,
     pages: new Map(),
     prefetch: false,
+    pictures: new Map(),
     firstRender: { done: false, listener: null },
     ui: reactive({ toast: null, loading: null, modals: [], sheet: null }) as UiState,
     toast: { timer: undefined, lastId: 0 },
