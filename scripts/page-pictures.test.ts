@@ -5,9 +5,12 @@ describe('the pictures a page names', () => {
   it.each([
     ['a template attribute', '<img src="static/test/back.png" alt="" />', ['static/test/back.png']],
     ['code, each once, in order', `const A = 'static/a@2x.png'; const B = "static/b/c.jpg"; f('static/a@2x.png')`, ['static/a@2x.png', 'static/b/c.jpg']],
-    ['every picture kind', 'static/x.gif static/y.svg static/z.webp static/w.jpeg', ['static/x.gif', 'static/y.svg', 'static/z.webp', 'static/w.jpeg']],
+    ['every picture kind', `'static/x.gif' 'static/y.svg' 'static/z.webp' 'static/w.jpeg'`, ['static/x.gif', 'static/y.svg', 'static/z.webp', 'static/w.jpeg']],
     ['a path built at run time is not known', "'static/test/' + name + '.png'", []],
     ['other files under static are not pictures', "'static/audio/a.mp3'", []],
+    ['a component’s own folder, whole', `src="components/show-model/static/query.png"`, ['components/show-model/static/query.png']],
+    ['a path from the site’s root, as written', `icon: '/static/icon/nurse.png'`, ['/static/icon/nurse.png']],
+    ['a file of the same name elsewhere is not the app’s', `'group1/static/a.png' 'https://cdn/static/b.png'`, []],
   ])('%s', (_name, source, expected) => {
     expect(picturesIn(source)).toEqual(expected)
   })

@@ -2,14 +2,15 @@ import { readFile, readdir } from 'node:fs/promises'
 import { relative } from 'node:path'
 import type { Plugin } from 'vite'
 
-// A page's own pictures (the app's "static/..." files its template, code and styles name, with those
+// A page's own pictures (the app's "static/..." files its template and code name, with those
 // of the components it imports) are fetched ahead with its code, so that its first open does not wait
 // for them behind its answer. Pictures named by back-end answers are not known before the answer.
 
 export const PAGE_PICTURES = 'virtual:page-pictures'
 const RESOLVED = '\0' + PAGE_PICTURES
 
-const PICTURE = /static\/[\w@./-]+?\.(?:png|jpe?g|gif|svg|webp)\b/g
+// a quoted path into the app's own picture folders, as written: the page's <img> resolves it the same way
+const PICTURE = /(?<=['"`])\/?(?:static|components)\/[\w@./-]+?\.(?:png|jpe?g|gif|svg|webp)(?=['"`])/g
 const IMPORT = /(?:\bfrom\s*|\bimport\s*)['"]([^'"]+)['"]/g
 
 /** The app pictures a source file names, in order of first mention. */
