@@ -4,7 +4,7 @@ import { createRuntimeApp, startRuntime } from '@/runtime/start'
 import { createRuntime } from '@/runtime/runtime'
 import { setQuit } from '@/runtime/quit'
 import { installBrowserPlatform } from '@/platform/browser'
-import { platform } from '@/platform'
+import { platform, platformReady } from '@/platform'
 import { attachServices } from './services'
 import { createAppObject } from './App'
 
@@ -35,7 +35,10 @@ async function main() {
     el: '#app',
     statusBarHeight: platform.system.getInfo().statusBarHeight,
     prefetch: true,
+    otherPagesAfter: platformReady,
   })
+  // the facilities the entry page did not need, now that it is open (a failed fetch is tried again when a page needs them)
+  platformReady().catch(() => {})
   // A quit app runs no page and no longer writes the address bar.
   platform.app.onQuit(stop)
 }

@@ -7,6 +7,7 @@ import { $config } from '@/common/config'
 import { usePagedList } from '@/common/js/usePagedList'
 import { $api as institutionApi } from '@/api/institution'
 import { $api, attachServices, getAudioListPlayer } from './services'
+import { fakes } from '@/platform/fake'
 
 describe('attachServices', () => {
   it('attaches the members in start-up order, with one audio-list player that continues and does not auto-play', () => {
@@ -17,12 +18,18 @@ describe('attachServices', () => {
         order.push(String(key))
         return Reflect.set(target, key, value)
       },
+      defineProperty(target, key, descriptor) {
+        order.push(String(key))
+        return Reflect.defineProperty(target, key, descriptor)
+      },
     })
     attachServices(vueApp)
     const members = vueApp.config.globalProperties
     expect(order).toEqual(['$Utils', '$AudioListPlayer', '$config', '$api', '$common', '$db'])
     expect(members).toMatchObject({ $Utils, $config, $common, $db })
     expect(members.$api).toBe($api)
+    // its facility comes after the first paint: the player is made when first used
+    expect(fakes().audioList.player).toBeNull()
     expect(members.$AudioListPlayer).toBe(getAudioListPlayer())
     expect(getAudioListPlayer()).toMatchObject({ continuePlay: true, autoPlay: false })
   })

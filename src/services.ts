@@ -38,7 +38,7 @@ function createAudioListPlayer(): AudioListPlayer {
   return platform.audioList.create({ continuePlay: true, autoPlay: false })
 }
 
-/** The app-wide audio-list player, created at start-up (or on first use where start-up did not run). */
+/** The app-wide audio-list player, made on first use: its facility is one start-up installs later. */
 export function getAudioListPlayer(): AudioListPlayer {
   if (!audioListPlayer) audioListPlayer = createAudioListPlayer()
   return audioListPlayer
@@ -52,8 +52,7 @@ export function forgetAudioListPlayer(): void {
 export function attachServices(vueApp: VueApp): void {
   const members = vueApp.config.globalProperties
   members.$Utils = $Utils
-  audioListPlayer = createAudioListPlayer()
-  members.$AudioListPlayer = audioListPlayer
+  Object.defineProperty(members, '$AudioListPlayer', { get: getAudioListPlayer, enumerable: true, configurable: true })
   for (const [tag, component] of Object.entries(listComponents)) vueApp.component(tag, component)
   members.$config = $config
   members.$api = $api

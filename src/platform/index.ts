@@ -59,43 +59,57 @@ export interface Platform {
   socket: ChatSocket
 }
 
-// Every facility by name: the type checks it names them all, start-up checks none is missing.
-const FACILITY: Record<keyof Platform, true> = {
-  storage: true,
-  system: true,
-  network: true,
-  push: true,
-  http: true,
-  dialler: true,
-  audio: true,
-  recorder: true,
-  micPermission: true,
-  speech: true,
-  upload: true,
-  app: true,
-  vibration: true,
-  cloud: true,
-  downloader: true,
-  credentials: true,
-  oneTap: true,
-  clipboard: true,
-  imageChooser: true,
-  payment: true,
-  share: true,
-  video: true,
-  orientation: true,
-  battery: true,
-  pageWindow: true,
-  audioList: true,
-  socket: true,
-}
+// Every facility by name, and when the browser start-up installs it: the 'start' ones before the first
+// page, the 'later' ones (which the entry page does not read before its first paint) from a chunk of
+// their own. The type checks it names them all, start-up checks none is missing.
+const FACILITY = {
+  storage: 'start',
+  system: 'start',
+  network: 'start',
+  push: 'start',
+  http: 'start',
+  dialler: 'start',
+  audio: 'later',
+  recorder: 'later',
+  micPermission: 'later',
+  speech: 'later',
+  upload: 'later',
+  app: 'start',
+  vibration: 'later',
+  cloud: 'start',
+  downloader: 'later',
+  credentials: 'later',
+  oneTap: 'later',
+  clipboard: 'later',
+  imageChooser: 'later',
+  payment: 'later',
+  share: 'later',
+  video: 'later',
+  orientation: 'later',
+  battery: 'later',
+  pageWindow: 'later',
+  audioList: 'later',
+  socket: 'later',
+} as const satisfies Record<keyof Platform, 'start' | 'later'>
 const FACILITIES = Object.keys(FACILITY) as (keyof Platform)[]
+/** The facilities start-up installs after the first page (each read by no code before its first paint). */
+export const LATER_FACILITIES = FACILITIES.filter((key) => FACILITY[key] === 'later')
+
+type LaterFacility = { [K in keyof Platform]: (typeof FACILITY)[K] extends 'later' ? K : never }[keyof Platform]
+/** What start-up installs before the first page. */
+export type StartFacilities = Omit<Platform, LaterFacility>
+/** What arrives after it; read only by pages other than the entry page, or after `platformReady()`. */
+export type LaterFacilities = Pick<Platform, LaterFacility>
 
 let installed = false
+/** Later facilities not there yet, the loader that brings them, and its arrival once asked for. */
+let pending = new Set<keyof Platform>()
+let loadLater: (() => Promise<LaterFacilities>) | null = null
+let arriving: Promise<void> | null = null
+/** Bumped by each install, so that the arrival of an earlier one installs nothing. */
+let generation = 0
 
-// Until start-up installs it, reading a facility says so instead of giving undefined.
-export const platform = {} as Platform
-for (const key of FACILITIES) {
+function unread(key: keyof Platform): void {
   Object.defineProperty(platform, key, {
     configurable: true,
     enumerable: true,
@@ -107,27 +121,79 @@ for (const key of FACILITIES) {
   })
 }
 
+// Until start-up installs it, reading a facility says so instead of giving undefined.
+export const platform = {} as Platform
+for (const key of FACILITIES) unread(key)
+
 function put(parts: Partial<Platform>): void {
   for (const key of Object.keys(parts) as (keyof Platform)[]) {
     Object.defineProperty(platform, key, { value: parts[key], writable: true, configurable: true, enumerable: true })
   }
 }
 
+function refuseMissing(what: string, given: Partial<Platform>, keys: (keyof Platform)[]): void {
+  const missing = keys.filter((key) => !given[key])
+  if (missing.length) throw new Error(`${what}: no ${missing.join(', ')} in the platform`)
+}
+
 /** Installs every facility at once, so a forgotten one fails at start rather than at first use. */
 export function installPlatform(whole: Platform): void {
-  const missing = FACILITIES.filter((key) => !whole[key])
-  if (missing.length) throw new Error(`installPlatform: no ${missing.join(', ')} in the platform`)
+  refuseMissing('installPlatform', whole, FACILITIES)
+  generation++
   put(whole)
+  pending = new Set()
+  loadLater = null
+  arriving = null
   installed = true
 }
 
 /**
- * Replaces some facilities of the installed platform (a test's own, the stand-in's scripted ones).
- * Tests get the whole fakes back at the next case's installFakes().
+ * Installs the start facilities now; the later ones are fetched at the first `platformReady()`.
+ * Until they are there, reading one fails as before the install.
+ */
+export function installPlatformInTwo(now: StartFacilities, later: () => Promise<LaterFacilities>): void {
+  refuseMissing(
+    'installPlatformInTwo',
+    now,
+    FACILITIES.filter((key) => FACILITY[key] === 'start'),
+  )
+  generation++
+  put(now)
+  pending = new Set(LATER_FACILITIES)
+  for (const key of LATER_FACILITIES) unread(key)
+  loadLater = later
+  arriving = null
+  installed = true
+}
+
+/** Resolves once every facility is installed; after a failed fetch of the later ones, fetches them again. */
+export function platformReady(): Promise<void> {
+  if (!pending.size || !loadLater) return Promise.resolve()
+  if (arriving) return arriving
+  const mine = generation
+  const fetched = loadLater().then((parts) => {
+    if (mine !== generation) return
+    const keys = [...pending]
+    refuseMissing('installPlatformInTwo', parts, keys)
+    put(Object.fromEntries(keys.map((key) => [key, parts[key as LaterFacility]])))
+    pending = new Set()
+  })
+  arriving = fetched.catch((err: unknown) => {
+    if (mine === generation) arriving = null
+    throw err
+  })
+  return arriving
+}
+
+/**
+ * Replaces some facilities of the installed platform (a test's own, the stand-in's scripted ones),
+ * later ones too before they arrive. Tests get the whole fakes back at the next case's installFakes().
  */
 export function patchPlatform(parts: Partial<Platform>): void {
   if (!installed) throw new Error('patchPlatform before installPlatform: install a whole platform first')
   const missing = FACILITIES.filter((key) => key in parts && !parts[key])
   if (missing.length) throw new Error(`patchPlatform: no ${missing.join(', ')} given`)
   put(parts)
+  // a later facility patched before it arrived stays the patched one
+  for (const key of Object.keys(parts) as (keyof Platform)[]) pending.delete(key)
 }

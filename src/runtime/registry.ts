@@ -2,18 +2,30 @@
 import type { Component } from 'vue'
 import PlaceholderPage from './components/PlaceholderPage.vue'
 import { currentRuntime } from './runtime'
+import { appIdentity } from '@/pages'
+import type { PageLoader } from './pageFiles'
 
-type Loader = () => Promise<{ default: Component }>
+/** The entry page's own loader (appIdentity.entryPage): the first paint waits for no table of every page. */
+export const loadEntryPage: PageLoader = () => import('../pages/index/indexNew.vue')
 
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue'])
+let table: Promise<Map<string, PageLoader>> | null = null
 
-const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(files)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+/** The table of every page, loaded when a page other than the entry page is first wanted. */
+export function pageLoaders(): Promise<Map<string, PageLoader>> {
+  table ??= import('./pageFiles').then(
+    (m) => m.pageLoaders,
+    (err: unknown) => {
+      // a failed fetch (offline) is tried again at the next page
+      table = null
+      throw err
+    },
+  )
+  return table
 }
 
-export function hasPageFile(route: string): boolean {
-  return loaders.has(route)
+async function loaderOf(route: string): Promise<PageLoader | undefined> {
+  if (route === appIdentity.entryPage) return loadEntryPage
+  return (await pageLoaders()).get(route)
 }
 
 /** The page's component; a route whose page is not built yet gets the shared placeholder. */
@@ -21,7 +33,7 @@ export async function loadPage(route: string): Promise<Component> {
   const pages = currentRuntime().pages
   const hit = pages.get(route)
   if (hit) return hit
-  const loader = loaders.get(route)
+  const loader = await loaderOf(route)
   const component = loader ? (await loader()).default : PlaceholderPage
   pages.set(route, component)
   return component

@@ -61,7 +61,11 @@ function fail(message: string): never {
 }
 
 async function createEntry(address: PageAddress): Promise<PageEntry> {
-  const component = await loadPage(address.route)
+  const isEntryPage = address.route === appIdentity.entryPage
+  const [component] = await Promise.all([
+    loadPage(address.route),
+    isEntryPage ? null : currentRuntime().otherPagesAfter(),
+  ])
   const ctx = createPageContext(address.route, address.query)
   const subs = await Promise.all(
     (subWindows[address.route] ?? []).map(async (spec) => {

@@ -22,6 +22,8 @@ export interface Runtime {
   prefetch: boolean
   /** Pictures fetched ahead, kept so that the browser keeps them at hand for the page that shows them. */
   pictures: Map<string, HTMLImageElement>
+  /** Pages other than the entry page open once it resolves (start-up: the rest of the platform is there). */
+  otherPagesAfter: () => Promise<unknown>
   firstRender: { done: boolean; listener: (() => void) | null }
   /** Reactive: the shell's UI layer draws it. */
   ui: UiState
@@ -45,6 +47,7 @@ export function createRuntime(): Runtime {
     pages: new Map(),
     prefetch: false,
     pictures: new Map(),
+    otherPagesAfter: () => Promise.resolve(),
     firstRender: { done: false, listener: null },
     ui: reactive({ toast: null, loading: null, modals: [], sheet: null }) as UiState,
     toast: { timer: undefined, lastId: 0 },

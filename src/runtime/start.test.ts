@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { recordingPage, settle, usePageComponent } from '../../test/runtime'
 import { createRuntimeApp, startRuntime } from './start'
 import { defineApp, getApp } from './app'
@@ -13,8 +14,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function start(hash: string, log: string[]) {
+async function begin(hash: string, log: string[], otherPagesAfter?: () => Promise<unknown>) {
   window.history.replaceState(null, '', '/' + hash)
+  // happy-dom follows replaceState with a hashchange (a browser does not): let it pass before start
+  await new Promise((resolve) => setTimeout(resolve, 0))
   document.body.innerHTML = '<div id="launch"></div><div id="app"></div>'
   const app = defineApp({
     globalData: { n: 1 },
@@ -22,8 +25,19 @@ async function start(hash: string, log: string[]) {
     onShow: () => log.push('app:show'),
     onHide: () => log.push('app:hide'),
   })
-  stop = await startRuntime({ app, vueApp: createRuntimeApp(), el: '#app' })
+  stop = await startRuntime({ app, vueApp: createRuntimeApp(), el: '#app', otherPagesAfter })
+}
+
+async function start(hash: string, log: string[], otherPagesAfter?: () => Promise<unknown>) {
+  await begin(hash, log, otherPagesAfter)
   await settle()
+}
+
+/** A wait the test ends: what start-up's rest of the platform is to the runtime. */
+function gate() {
+  let open = () => {}
+  const opened = new Promise<void>((resolve) => (open = resolve))
+  return { wait: vi.fn(() => opened), open }
 }
 
 describe('start-up', () => {
@@ -105,6 +119,41 @@ describe('start-up', () => {
     state.mockReturnValue('visible')
     document.dispatchEvent(new Event('visibilitychange'))
     expect(log).toEqual(['app:hide', 'login:hide', 'app:show', 'login:show'])
+  })
+})
+
+describe('pages other than the entry page wait for what start-up said they need', () => {
+  it('the entry page opens at once; a page it opens mounts once the wait is over', async () => {
+    const log: string[] = []
+    usePageComponent('pages/index/indexNew', recordingPage('pages/index/indexNew', log))
+    usePageComponent('pages/study/study_index', recordingPage('pages/study/study_index', log))
+    const { wait, open } = gate()
+    await start('', log, wait)
+    expect(log).toContain('indexNew:ready')
+    expect(wait).not.toHaveBeenCalled()
+    log.length = 0
+    const opening = navigateTo('/pages/study/study_index?id=1')
+    await flushPromises()
+    expect(log).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/indexNew'])
+    open()
+    await opening
+    await settle()
+    expect(log).toEqual(['indexNew:hide', 'study_index:load{"id":"1"}', 'study_index:show', 'study_index:ready'])
+  })
+
+  it('a page named by the address waits too, before its load hook', async () => {
+    const log: string[] = []
+    usePageComponent('pages/my/about', recordingPage('pages/my/about', log))
+    const { wait, open } = gate()
+    const started = begin('#/pages/my/about', log, wait)
+    await vi.waitFor(() => expect(wait).toHaveBeenCalled())
+    await flushPromises()
+    expect(log).toEqual(['app:launch pages/my/about', 'app:show'])
+    open()
+    await started
+    await settle()
+    expect(log).toEqual(['app:launch pages/my/about', 'app:show', 'about:load', 'about:show', 'about:ready'])
   })
 })
 

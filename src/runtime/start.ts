@@ -10,6 +10,7 @@ import { onFirstRender } from './firstRender'
 import { enablePrefetch } from './prefetch'
 import { setFrameWidth, FRAME_MAX_WIDTH } from './rpx'
 import { appIdentity } from '@/pages'
+import { currentRuntime } from './runtime'
 
 export function createRuntimeApp(): VueApp {
   return createApp(AppShell)
@@ -23,6 +24,8 @@ export interface StartOptions {
   win?: Window
   /** Fetch the code of the pages an open page can open, once it has painted and the network is quiet. */
   prefetch?: boolean
+  /** Pages other than the entry page open once it resolves; the entry page does not wait for it. */
+  otherPagesAfter?: () => Promise<unknown>
 }
 
 /** Resolves once the first page is open, with a function that stops the runtime (tests). */
@@ -30,6 +33,7 @@ export async function startRuntime(opts: StartOptions): Promise<() => void> {
   const win = opts.win ?? window
   const doc = win.document
   setApp(opts.app)
+  if (opts.otherPagesAfter) currentRuntime().otherPagesAfter = opts.otherPagesAfter
   enablePrefetch(opts.prefetch ?? false)
   doc.documentElement.style.setProperty('--status-bar-height', `${opts.statusBarHeight ?? 0}px`)
   const measure = () => setFrameWidth(Math.min(win.innerWidth || FRAME_MAX_WIDTH, FRAME_MAX_WIDTH))

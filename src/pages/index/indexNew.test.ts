@@ -6,7 +6,7 @@ import { getCurrentPages, reLaunch, startPullDownRefresh } from '@/runtime'
 import { setApp } from '@/runtime/app'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import { fakes } from '@/platform/fake'
+import { fakes, installFakesInTwo } from '@/platform/fake'
 import { createAppObject } from '@/App'
 import { resetMissingAccount } from '@/common/js/userRecord'
 import { server } from '~mock/server'
@@ -551,3 +551,27 @@ describe('update check', () => {
     expect(cloudCalls()).toBe(0)
   })
 })
+
+describe('as the browser start-up opens it: only the start facilities installed', () => {
+  it('launches, shows its lessons, and shows the update dialog once the rest of the platform is there', async () => {
+    const errors = vi.spyOn(console, 'error')
+    fakes().cloud.answer('qor-check-update', { result: { isUpdate: true, url: 'https://cloud.brivola.test/packages/brivola-1.6.9.apk' } })
+    signIn()
+    const rest = installFakesInTwo()
+    const app = createAppObject()
+    setApp(app)
+    app.onLaunch?.({ path: 'pages/index/indexNew', query: {} })
+    app.onShow?.()
+    const w = await openHome()
+    expect(routes()).toEqual(['pages/index/indexNew'])
+    expect(w.findAll('.catalogue__lesson').length).toBeGreaterThan(0)
+    // its "确认" downloads: the dialog waits for the downloader
+    expect(w.find('.show-model').exists()).toBe(false)
+    expect(rest.fetches()).toBe(1)
+    rest.arrive()
+    await settle()
+    expect(w.find('.show-model__title').text()).toBe('更新提示')
+    expect(errors).not.toHaveBeenCalled()
+  })
+})
+

@@ -1,7 +1,13 @@
 // Installs a fresh fake of every facility in one call and hands them back for the test to drive.
 // HTTP stays the real fetch client: the stand-in back end (mock/) answers it.
 // A test that needs one facility of its own patches it in with patchPlatform (platform/index.ts).
-import { installPlatform } from '../index'
+import {
+  installPlatform,
+  installPlatformInTwo,
+  LATER_FACILITIES,
+  type LaterFacilities,
+  type StartFacilities,
+} from '../index'
 import { createHttp } from '../http'
 import { createFakeStorage } from './storage'
 import { createFakeSystem } from './system'
@@ -68,4 +74,28 @@ export type Fakes = ReturnType<typeof installFakes>
 export function fakes(): Fakes {
   if (!installed) throw new Error('fakes() before installFakes(): the test set-up installs them per case')
   return installed
+}
+
+/**
+ * Installs this case's fakes as the browser start-up does: the start facilities now, the later
+ * ones when the test calls `arrive()` (or `fail()` for a fetch that failed).
+ */
+export function installFakesInTwo() {
+  const all = fakes()
+  const later = new Set<string>(LATER_FACILITIES)
+  const now = Object.fromEntries(Object.entries(all).filter(([key]) => !later.has(key))) as unknown as StartFacilities
+  const rest = Object.fromEntries(Object.entries(all).filter(([key]) => later.has(key))) as unknown as LaterFacilities
+  const fetches: Array<{ resolve: (parts: LaterFacilities) => void; reject: (err: Error) => void }> = []
+  installPlatformInTwo(now, () => new Promise<LaterFacilities>((resolve, reject) => fetches.push({ resolve, reject })))
+  const last = () => {
+    const fetch = fetches.at(-1)
+    if (!fetch) throw new Error('installFakesInTwo: nothing has asked for the later facilities yet')
+    return fetch
+  }
+  return {
+    /** How often the later facilities were fetched. */
+    fetches: () => fetches.length,
+    arrive: () => last().resolve(rest),
+    fail: () => last().reject(new Error('fetch of the later facilities failed')),
+  }
 }

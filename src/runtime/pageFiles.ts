@@ -1,0 +1,11 @@
+// Every page file by route, each loader with the files its page needs: a table of its own,
+// which the start does not carry (the entry page has its own loader in the registry).
+import type { Component } from 'vue'
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue'])
+
+export const pageLoaders = new Map<string, PageLoader>(
+  Object.entries(files).map(([file, loader]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader]),
+)
