@@ -4,6 +4,9 @@ import type { Component } from 'vue'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
+/** Stands in for a route whose page is not built yet. */
+export const loadPlaceholder: PageLoader = () => import('./components/PlaceholderPage.vue')
+
 const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue'])
 
 export const pageLoaders = new Map<string, PageLoader>(

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { findRoute, routes, subWindows } from '@/pages'
-import { prefetchLinks, prefetchTargets, type PictureLoading, type PrefetchTiming } from './prefetch'
+import { prefetchLinks, prefetchTargets, type PictureLoading, type PrefetchTiming } from './prefetchLinks'
 
 function gate() {
   let open!: () => void

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { appIdentity } from '@/pages'
 import PlaceholderPage from './components/PlaceholderPage.vue'
-import { isPageLoaded, loadEntryPage, loadPage, pageLoaders, registerPage } from './registry'
+import { isPageLoaded, loadEntryPage, loadPage, pageTable, registerPage } from './registry'
 
 describe('page registry', () => {
   it('loads the entry page by its own loader, the same page the table of every page names', async () => {
-    const table = await pageLoaders()
-    const fromTable = (await table.get(appIdentity.entryPage)!()).default
+    const { pageLoaders } = await pageTable()
+    const fromTable = (await pageLoaders.get(appIdentity.entryPage)!()).default
     expect((await loadEntryPage()).default).toBe(fromTable)
     expect(await loadPage(appIdentity.entryPage)).toBe(fromTable)
   })
