@@ -39,7 +39,12 @@ export default defineConfig(({ mode }) => {
       vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } }),
       dropMockWorker(env.VITE_MOCK === 'true'),
       launchPicture(fileURLToPath(new URL('./art/static/launch/launch.svg', import.meta.url)), 'Brivola'),
-      preloadEntryPage(entryPage),
+      preloadEntryPage(entryPage, {
+        route: appIdentity.entryPage,
+        modules: ['./src/runtime/pageFiles.ts', './src/platform/browser-later.ts'].map((file) =>
+          fileURLToPath(new URL(file, import.meta.url)),
+        ),
+      }),
       compileHints(entryPage),
       pagePictures(fileURLToPath(new URL('./src', import.meta.url))),
     ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pagePreloads, startChunks, type ChunkInfo } from './preload-entry-page'
+import { deepLinkFiles, deepLinkScript, pagePreloads, startChunks, type ChunkInfo } from './preload-entry-page'
 
 const chunk = (fileName: string, extra: Partial<ChunkInfo> = {}): ChunkInfo => ({
   type: 'chunk',
@@ -35,6 +35,28 @@ describe('the entry page’s preloads', () => {
     ['another page', '/src/pages/other.vue', ['other.js', 'list.js', 'card.js'], ['card.css', 'list.css']],
   ])('%s', (_name, page, js, styles) => {
     expect(pagePreloads(bundle, page)).toEqual({ js, css: styles })
+  })
+})
+
+describe('a page opened by its address', () => {
+  it('waits for the chunks of the modules named, beyond the entry’s own, each once', () => {
+    expect(deepLinkFiles(bundle, ['/src/pages/other.vue', '/src/card.ts'])).toEqual(['other.js', 'list.js', 'card.js'])
+    expect(deepLinkFiles(bundle, [])).toEqual([])
+  })
+
+  it.each([
+    ['no address', '', []],
+    ['the entry page', '#/pages/index/indexNew', []],
+    ['the entry page with a query', '#/pages/index/indexNew?from=x', []],
+    ['another page', '#/pages/study/study_index?id=1101&bookId=101', ['./a.js', './b.js']],
+    ['another page without the slash', '#pages/my/my', ['./a.js', './b.js']],
+  ])('%s: %j fetches them with the start: %j', (_name, hash, fetched) => {
+    window.history.replaceState(null, '', '/' + hash)
+    document.head.innerHTML = ''
+    new Function(deepLinkScript(['./a.js', './b.js'], 'pages/index/indexNew'))()
+    const links = [...document.head.querySelectorAll('link')]
+    expect(links.map((l) => l.getAttribute('href'))).toEqual(fetched)
+    for (const l of links) expect([l.rel, l.getAttribute('crossorigin')]).toEqual(['modulepreload', ''])
   })
 })
 

@@ -36,7 +36,34 @@ export function pagePreloads(bundle: Record<string, ChunkInfo>, pageFile: string
   }
 }
 
-export function preloadEntryPage(pageFile: string): Plugin {
+/**
+ * A page other than the entry page opened by its address (a reload, a link) waits for chunks that
+ * the entry page loads only after its first paint: the table of every page and the later platform
+ * facilities. This script, run as the document is parsed, fetches them with the start for such an
+ * address alone.
+ */
+export function deepLinkScript(files: string[], entryRoute: string): string {
+  return (
+    '(function(){var r=location.hash.replace(/^#\\/?/,"").split("?")[0];' +
+    `if(!r||r===${JSON.stringify(entryRoute)})return;` +
+    `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement("link");` +
+    'l.rel="modulepreload";l.crossOrigin="";l.href=f;document.head.appendChild(l)})})()'
+  )
+}
+
+/** The chunks of those modules beyond the entry's own, each once. */
+export function deepLinkFiles(bundle: Record<string, ChunkInfo>, modules: string[]): string[] {
+  return [...new Set(modules.flatMap((m) => pagePreloads(bundle, m).js))]
+}
+
+export interface DeepLink {
+  /** The entry page's route: its address needs none of them. */
+  route: string
+  /** The modules such a page waits for; each with the chunks it imports beyond the entry's. */
+  modules: string[]
+}
+
+export function preloadEntryPage(pageFile: string, deepLink?: DeepLink): Plugin {
   return {
     name: 'brivola:preload-entry-page',
     apply: 'build',
@@ -44,8 +71,22 @@ export function preloadEntryPage(pageFile: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return
-        const { js, css } = pagePreloads(ctx.bundle as unknown as Record<string, ChunkInfo>, pageFile)
+        const bundle = ctx.bundle as unknown as Record<string, ChunkInfo>
+        const { js, css } = pagePreloads(bundle, pageFile)
+        const deep = deepLink ? deepLinkFiles(bundle, deepLink.modules) : []
         return [
+          ...(deep.length
+            ? [
+                {
+                  tag: 'script',
+                  children: deepLinkScript(
+                    deep.map((file) => `./${file}`),
+                    deepLink!.route,
+                  ),
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
           ...js.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
