@@ -3,6 +3,7 @@
 import { createRuntimeApp, startRuntime } from '@/runtime/start'
 import { createRuntime } from '@/runtime/runtime'
 import { setQuit } from '@/runtime/quit'
+import { afterNextPaint } from '@/runtime/firstRender'
 import { installBrowserPlatform } from '@/platform/browser'
 import { platform, platformReady } from '@/platform'
 import { attachServices } from './services'
@@ -37,8 +38,10 @@ async function main() {
     prefetch: true,
     otherPagesAfter: platformReady,
   })
-  // the facilities the entry page did not need, now that it is open (a failed fetch is tried again when a page needs them)
-  platformReady().catch(() => {})
+  // the facilities the entry page did not need, once it is on screen (a failed fetch is tried again when a page needs them)
+  void afterNextPaint()
+    .then(platformReady)
+    .catch(() => {})
   // A quit app runs no page and no longer writes the address bar.
   platform.app.onQuit(stop)
 }

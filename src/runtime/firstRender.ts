@@ -14,3 +14,8 @@ export function notifyFirstRender(): void {
   state.listener?.()
   state.listener = null
 }
+
+/** Resolves in the frame after the next one, once what is on screen now has been painted. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}

@@ -1,6 +1,7 @@
 // Pages fetched ahead: switched on at start; the work itself is a chunk of its own (prefetchLinks.ts),
 // loaded once a page has opened.
 import { currentRuntime } from './runtime'
+import { afterNextPaint } from './firstRender'
 
 /** The app turns it on at start; tests that mount pages leave it off. */
 export function enablePrefetch(on: boolean): void {
@@ -10,5 +11,10 @@ export function enablePrefetch(on: boolean): void {
 /** Called once a page is open. */
 export function pageOpened(route: string): void {
   // a failed fetch (offline) leaves the pages to load when they are opened
-  if (currentRuntime().prefetch) void import('./prefetchLinks').then((m) => m.prefetchLinks(route)).catch(() => {})
+  if (!currentRuntime().prefetch) return
+  // fetched once the page is on screen: nothing of it runs before the paint
+  void afterNextPaint()
+    .then(() => import('./prefetchLinks'))
+    .then((m) => m.prefetchLinks(route))
+    .catch(() => {})
 }

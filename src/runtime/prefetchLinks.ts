@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { whenNetworkQuiet } from '@/platform/http'
 import { isPageLoaded, loadPage } from './registry'
 import { currentRuntime } from './runtime'
+import { afterNextPaint } from './firstRender'
 
 export interface PrefetchTiming {
   painted(): Promise<void>
@@ -17,7 +18,7 @@ export interface PrefetchTiming {
 
 const browserTiming: PrefetchTiming = {
   // the frame after the one that shows the page
-  painted: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  painted: afterNextPaint,
   quiet: whenNetworkQuiet,
   idle: () =>
     new Promise((resolve) => {
