@@ -5,7 +5,7 @@ import { rm } from 'node:fs/promises'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
-import { preloadEntryPage, startChunks } from './scripts/preload-entry-page.ts'
+import { deepLinkPreloads, startChunks } from './scripts/start-chunks.ts'
 import { launchPicture } from './scripts/launch-picture.ts'
 import { compileHints } from './scripts/compile-hints.ts'
 import { pagePictures } from './scripts/page-pictures.ts'
@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => {
       vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } }),
       dropMockWorker(env.VITE_MOCK === 'true'),
       launchPicture(fileURLToPath(new URL('./art/static/launch/launch.svg', import.meta.url)), 'Brivola'),
-      preloadEntryPage(entryPage, {
+      deepLinkPreloads({
         route: appIdentity.entryPage,
         modules: ['./src/runtime/pageFiles.ts', './src/platform/browser-later.ts'].map((file) =>
           fileURLToPath(new URL(file, import.meta.url)),
@@ -60,7 +60,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: startChunks(fileURLToPath(new URL('./src/main.ts', import.meta.url)), entryPage) },
+          codeSplitting: { groups: startChunks(fileURLToPath(new URL('./src/main.ts', import.meta.url))) },
         },
       },
     },

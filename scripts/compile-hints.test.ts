@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hintedChunks } from './compile-hints'
-import type { ChunkInfo } from './preload-entry-page'
+import type { ChunkInfo } from './start-chunks'
 
 const chunk = (fileName: string, extra: Partial<ChunkInfo> = {}): ChunkInfo => ({
   type: 'chunk',

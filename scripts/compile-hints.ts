@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { pagePreloads, type ChunkInfo } from './preload-entry-page.ts'
+import { pagePreloads, type ChunkInfo } from './start-chunks.ts'
 
 // The chunks that are not part of the start are fetched and run ahead, once the page that links to
 // them has painted; V8 would still compile each of their functions at its first call, inside the tap

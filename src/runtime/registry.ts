@@ -3,9 +3,13 @@ import type { Component } from 'vue'
 import { currentRuntime } from './runtime'
 import { appIdentity } from '@/pages'
 import type { PageLoader } from './pageFiles'
+import EntryPage from '../pages/index/indexNew.vue'
 
-/** The entry page's own loader (appIdentity.entryPage): the first paint waits for no table of every page. */
-export const loadEntryPage: PageLoader = () => import('../pages/index/indexNew.vue')
+/**
+ * The entry page (appIdentity.entryPage) is part of the start: its code comes in the entry's own file
+ * and it opens without a further fetch, nor the table of every page.
+ */
+export const loadEntryPage: PageLoader = async () => ({ default: EntryPage })
 
 let table: Promise<typeof import('./pageFiles')> | null = null
 

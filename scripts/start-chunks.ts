@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite'
 
-// The entry page's chunks are fetched with the entry instead of after it has run: one round trip
-// less before the first page paints.
+// What a cold start fetches: the entry with the entry page (one chunk, one style sheet), and, for an
+// address that names another page, the chunks that page will wait for, fetched with them.
 
 export interface ChunkInfo {
   type: 'chunk' | 'asset'
@@ -13,7 +13,7 @@ export interface ChunkInfo {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/** The files the page's chunk needs beyond the entry's own static graph: its JS and its CSS. */
+/** The files a module's chunk needs beyond the entry's own static graph: its JS and its CSS. */
 export function pagePreloads(bundle: Record<string, ChunkInfo>, pageFile: string): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
@@ -63,41 +63,25 @@ export interface DeepLink {
   modules: string[]
 }
 
-export function preloadEntryPage(pageFile: string, deepLink?: DeepLink): Plugin {
+export function deepLinkPreloads(deepLink: DeepLink): Plugin {
   return {
-    name: 'brivola:preload-entry-page',
+    name: 'brivola:deep-link-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return
-        const bundle = ctx.bundle as unknown as Record<string, ChunkInfo>
-        const { js, css } = pagePreloads(bundle, pageFile)
-        const deep = deepLink ? deepLinkFiles(bundle, deepLink.modules) : []
+        const deep = deepLinkFiles(ctx.bundle as unknown as Record<string, ChunkInfo>, deepLink.modules)
+        if (!deep.length) return
         return [
-          ...(deep.length
-            ? [
-                {
-                  tag: 'script',
-                  children: deepLinkScript(
-                    deep.map((file) => `./${file}`),
-                    deepLink!.route,
-                  ),
-                  injectTo: 'head' as const,
-                },
-              ]
-            : []),
-          ...js.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+          {
+            tag: 'script',
+            children: deepLinkScript(
+              deep.map((file) => `./${file}`),
+              deepLink.route,
+            ),
             injectTo: 'head' as const,
-          })),
-          // fetched now, applied when the page's chunk loads, so the launch screen is not held up
-          ...css.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
+          },
         ]
       },
     },
@@ -122,25 +106,20 @@ export function staticClosure(graph: ModuleGraph, start: string): Set<string> {
   return seen
 }
 
-export type StartChunk = 'start' | 'entry-page'
-
 /**
- * Two chunks for a cold start: the entry's own code, and the entry page with everything it needs
- * beyond it (each with one style sheet). The phone then fetches a handful of files at once instead
- * of a dozen small ones, most of them behind others on the few connections a browser opens to one
- * host; the pages opened later find the parts they share with the entry page loaded.
+ * One chunk for a cold start: the entry's own code with the entry page, which it imports statically,
+ * and one style sheet. The phone then fetches a handful of files at once instead of a dozen small
+ * ones, most of them behind others on the few connections a browser opens to one host, and the entry
+ * page opens without a further fetch; the pages opened later find the parts they share with it loaded.
  */
-export function startChunks(entryFile: string, pageFile: string) {
-  let closures: { entry: Set<string>; page: Set<string> } | null = null
-  const chunkOf = (id: string, graph: ModuleGraph): StartChunk | null => {
-    closures ??= { entry: staticClosure(graph, entryFile), page: staticClosure(graph, pageFile) }
-    if (closures.entry.has(id)) return 'start'
-    return closures.page.has(id) ? 'entry-page' : null
-  }
-  return (['start', 'entry-page'] as const).map((chunk) => ({
-    debugName: chunk,
-    name: (id: string, graph: ModuleGraph) => (chunkOf(id, graph) === chunk ? chunk : null),
-    // the closures are whole already; a module's imports outside them stay where they are
-    includeDependenciesRecursively: false,
-  }))
+export function startChunks(entryFile: string) {
+  let closure: Set<string> | null = null
+  return [
+    {
+      debugName: 'start',
+      name: (id: string, graph: ModuleGraph) => ((closure ??= staticClosure(graph, entryFile)).has(id) ? 'start' : null),
+      // the closure is whole already; a module's imports outside it stay where they are
+      includeDependenciesRecursively: false,
+    },
+  ]
 }

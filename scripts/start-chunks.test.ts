@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deepLinkFiles, deepLinkScript, pagePreloads, startChunks, type ChunkInfo } from './preload-entry-page'
+import { deepLinkFiles, deepLinkScript, pagePreloads, startChunks, type ChunkInfo } from './start-chunks'
 
 const chunk = (fileName: string, extra: Partial<ChunkInfo> = {}): ChunkInfo => ({
   type: 'chunk',
@@ -23,7 +23,7 @@ const bundle: Record<string, ChunkInfo> = {
   'home.css': { type: 'asset', fileName: 'home.css' },
 }
 
-describe('the entry page’s preloads', () => {
+describe('the chunks a module needs beyond the entry’s', () => {
   it.each([
     [
       'its chunk and what it imports, not the entry’s own, each once',
@@ -60,11 +60,11 @@ describe('a page opened by its address', () => {
   })
 })
 
-describe('the start chunks', () => {
-  // main → app → vue; the page → card → vue, list; list → card (a cycle); other is lazy only
+describe('the start chunk', () => {
+  // main → app → vue and the entry page; the page → card → vue, list; list → card (a cycle); other is lazy only
   const imports: Record<string, string[]> = {
     '/src/main.ts': ['/src/app.ts'],
-    '/src/app.ts': ['vue'],
+    '/src/app.ts': ['vue', '/src/pages/home.vue'],
     '/src/pages/home.vue': ['/src/card.ts', 'vue'],
     '/src/card.ts': ['/src/list.ts', 'vue'],
     '/src/list.ts': ['/src/card.ts'],
@@ -75,17 +75,16 @@ describe('the start chunks', () => {
   it.each([
     ['/src/main.ts', 'start'],
     ['vue', 'start'],
-    ['/src/pages/home.vue', 'entry-page'],
-    ['/src/list.ts', 'entry-page'],
+    ['/src/pages/home.vue', 'start'],
+    ['/src/list.ts', 'start'],
     ['/src/pages/other.vue', null],
     ['/src/other-only.ts', null],
   ])('%s → %s', (id, chunk) => {
-    const [start, page] = startChunks('/src/main.ts', '/src/pages/home.vue')
-    const named = [start.name(id, graph), page.name(id, graph)].filter(Boolean)
-    expect(named).toEqual(chunk ? [chunk] : [])
+    const groups = startChunks('/src/main.ts')
+    expect(groups.map((g) => g.name(id, graph)).filter(Boolean)).toEqual(chunk ? [chunk] : [])
   })
 
-  it('finds the entry page inside a chunk it shares', () => {
+  it('finds a module inside a chunk it shares', () => {
     const merged: Record<string, ChunkInfo> = {
       'index.js': chunk('index.js', { isEntry: true, imports: ['start.js'] }),
       'start.js': chunk('start.js'),
