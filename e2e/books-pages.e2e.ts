@@ -15,8 +15,8 @@ describe('book catalogue, picture book and chapter audio', () => {
     await page.waitForSelector('.unit__head')
     await page.locator('.unit__head').first().click()
     await page.locator('.lesson__row').first().click()
-    await page.waitForSelector('.chip__score')
-    expect(await page.locator('.chip__score').allTextContents()).toEqual(['100%', '35%', '100%'])
+    // the row opens with the catalogue's figures; the lesson's own progress follows from its answer
+    await expect.poll(() => page.locator('.chip__score').allTextContents()).toEqual(['100%', '35%', '100%'])
     await screenshot(page, 'bookMuLu-lesson')
 
     await page.locator('.chip', { hasText: '练习' }).click()
