@@ -10,9 +10,9 @@ export function enablePrefetch(on: boolean): void {
 
 /** Called once a page is open. */
 export function pageOpened(route: string): void {
-  // a failed fetch (offline) leaves the pages to load when they are opened
   if (!currentRuntime().prefetch) return
-  // fetched once the page is on screen: nothing of it runs before the paint
+  // fetched once the page is on screen: nothing of it runs before the paint; a failed fetch
+  // (offline) leaves the pages to load when they are opened
   void afterNextPaint()
     .then(() => import('./prefetchLinks'))
     .then((m) => m.prefetchLinks(route))

@@ -11,17 +11,11 @@ import EntryPage from '../pages/index/indexNew.vue'
  */
 export const loadEntryPage: PageLoader = async () => ({ default: EntryPage })
 
-let table: Promise<typeof import('./pageFiles')> | null = null
-
-/** The table of every page (and the placeholder), loaded when a page other than the entry page is first wanted. */
-export function pageTable(): Promise<typeof import('./pageFiles')> {
-  table ??= import('./pageFiles').catch((err: unknown) => {
-    // a failed fetch (offline) is tried again at the next page
-    table = null
-    throw err
-  })
-  return table
-}
+/**
+ * The table of every page (and the placeholder), loaded when a page other than the entry page is first
+ * wanted. The module loader keeps it once loaded and fetches it again after a failed fetch (offline).
+ */
+export const pageTable = (): Promise<typeof import('./pageFiles')> => import('./pageFiles')
 
 async function componentOf(route: string): Promise<Component> {
   if (route === appIdentity.entryPage) return (await loadEntryPage()).default
