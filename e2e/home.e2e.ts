@@ -54,6 +54,20 @@ describe('home tab', () => {
     await screenshot(page, 'home-after-login')
   })
 
+  it('once quiet, fetches the code and the own pictures of the pages it opens, not the shell’s', async () => {
+    const { page } = await browser.open('pages/index/indexNew', { storage: loggedIn(10001) })
+    await page.waitForSelector(`${home} .catalogue__unit.is-open`)
+    const fetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+    // the lesson preview's test icon and the chooser's add icon: neither is on home
+    await expect
+      .poll(async () => (await fetched()).filter((p) => /static\/(prepare\/icon_test|testBook\/B01_icon_add@2x)\.png$/.test(p)).length, { timeout: 15000 })
+      .toBe(2)
+    const paths = await fetched()
+    expect(paths.some((p) => /\/study_index-[\w-]+\.js$/.test(p))).toBe(true)
+    expect(paths.filter((p) => p.endsWith('/static/launch/launch.png'))).toEqual([])
+  })
+
   it('shows the banner and the pupil’s textbooks, selects a card, and pulls down to refresh', async () => {
     const { page } = await browser.open('pages/index/indexNew', { storage: loggedIn(10001) })
     await page.waitForSelector(`${home} .textbook-card.is-selected`)
