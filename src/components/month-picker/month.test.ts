@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampMonth, currentUtcMonth, monthRange, monthsOf, parseMonth, yearsOf } from './month'
+import { chooseRow, clampMonth, currentUtcMonth, monthRange, monthsOf, parseMonth, rowsOf, yearsOf } from './month'
 
 describe('current month at UTC', () => {
   it.each([
@@ -54,5 +54,41 @@ describe('picker range', () => {
     ['soon', now],
   ])('opens %j at %j', (value, month) => {
     expect(clampMonth(value, range, now)).toEqual(month)
+  })
+})
+
+describe('the month a wheel comes to rest on', () => {
+  const now = { year: 2026, month: 12 }
+  const full = monthRange('2010-00', '2030-12', now)
+  const short = monthRange('2024-03', '2025-02', now)
+  const at = (year: number, month: number) => ({ year, month })
+
+  it.each([
+    // from, column, row at rest, range → chosen
+    [at(2024, 5), 'year', 0, full, at(2010, 5)],
+    [at(2024, 5), 'year', 20, full, at(2030, 5)],
+    [at(2024, 5), 'month', 10, full, at(2024, 11)],
+    [at(2024, 5), 'month', 0, full, at(2024, 1)],
+    // a year whose months are cut keeps the month inside them
+    [at(2025, 2), 'year', 0, short, at(2024, 3)],
+    [at(2024, 12), 'year', 1, short, at(2025, 2)],
+    [at(2024, 5), 'year', 1, short, at(2025, 2)],
+    // rows count from the range's first month of that year
+    [at(2024, 5), 'month', 0, short, at(2024, 3)],
+    [at(2025, 1), 'month', 1, short, at(2025, 2)],
+    // a row past the column's end changes nothing
+    [at(2024, 5), 'year', 21, full, at(2024, 5)],
+    [at(2025, 1), 'month', 2, short, at(2025, 1)],
+  ] as const)('%j: the %s column at row %i → %j', (from, column, row, range, chosen) => {
+    expect(chooseRow(from, column, row, range)).toEqual(chosen)
+  })
+
+  it.each([
+    [at(2024, 5), full, { year: 14, month: 4 }],
+    [at(2010, 1), full, { year: 0, month: 0 }],
+    [at(2024, 5), short, { year: 0, month: 2 }],
+    [at(2025, 2), short, { year: 1, month: 1 }],
+  ])('%j sits at rows %j', (month, range, rows) => {
+    expect(rowsOf(month, range)).toEqual(rows)
   })
 })

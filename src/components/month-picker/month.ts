@@ -56,3 +56,30 @@ export function monthsOf(year: number, range: MonthRange): number[] {
   const to = year === range.last.year ? range.last.month : 12
   return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i)
 }
+
+/** The month kept when the year changes: the same month, moved into that year's months of the range. */
+export function withYear(at: Month, year: number, range: MonthRange): Month {
+  const allowed = monthsOf(year, range)
+  if (allowed.length === 0) return at
+  return { year, month: Math.min(Math.max(at.month, allowed[0]), allowed[allowed.length - 1]) }
+}
+
+export type MonthColumn = 'year' | 'month'
+
+/** The month chosen when a column of the picker comes to rest on (or is tapped at) `row`. */
+export function chooseRow(at: Month, column: MonthColumn, row: number, range: MonthRange): Month {
+  if (column === 'year') {
+    const year = yearsOf(range)[row]
+    return year === undefined ? at : withYear(at, year, range)
+  }
+  const month = monthsOf(at.year, range)[row]
+  return month === undefined ? at : { ...at, month }
+}
+
+/** The rows of the year and the month in their columns, where the wheels hold them in the middle. */
+export function rowsOf(at: Month, range: MonthRange): Record<MonthColumn, number> {
+  return {
+    year: Math.max(0, yearsOf(range).indexOf(at.year)),
+    month: Math.max(0, monthsOf(at.year, range).indexOf(at.month)),
+  }
+}
