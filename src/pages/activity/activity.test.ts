@@ -55,6 +55,9 @@ describe('activities', () => {
     expect(calls('/general/activity/getActivityDetail').map((c) => c.body)).toEqual([{ id: '302' }])
     expect(top().find('.activity-card__picture').attributes('src')).toBe('/static/icon/house.jpg')
     expect(top().find('.activity-card__desc').text()).toBe('社区医生讲解冬季常见病预防')
+    // the detail's record has no times: no time line, not even "暂无-暂无"
+    expect(top().find('.activity-card__time').exists()).toBe(false)
+    expect(top().text()).not.toContain('活动时间')
     const content = top().find('.activity-detail__content')
     expect(content.text()).toContain('地点：站点一楼活动室')
     const html = content.html()
