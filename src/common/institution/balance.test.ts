@@ -31,7 +31,22 @@ describe('head sums in cents', () => {
     ]
     const income = pages.reduce((sum, p) => sum + toCents(p.incomeMoney), 0)
     const pay = pages.reduce((sum, p) => sum + toCents(p.payMoney), 0)
-    expect([centsText(income), centsText(pay)]).toEqual(['0.3', '19.5'])
+    expect([centsText(income), centsText(pay)]).toEqual(['0.30', '19.50'])
+  })
+
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [30, '0.30'],
+    [1950, '19.50'],
+    [25530, '255.30'],
+    [11000, '110.00'],
+    [123456789, '1234567.89'],
+    [-350, '-3.50'],
+    [-5, '-0.05'],
+    [Number.NaN, '0.00'],
+  ])('%d cents read %s', (cents, text) => {
+    expect(centsText(cents)).toBe(text)
   })
 
   it.each([

@@ -27,9 +27,11 @@ export function toCents(value: unknown): number {
   return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
 
-/** Cents as the head shows them: "12.5" for 1250, "0" for 0. */
+/** Cents as money is shown, with two decimals as the rows have them: "12.50" for 1250, "0.00" for 0. */
 export function centsText(cents: number): string {
-  return String(cents / 100)
+  const whole = Number.isFinite(cents) ? Math.round(cents) : 0
+  const abs = Math.abs(whole)
+  return `${whole < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
 const TRACK_RPX = 200

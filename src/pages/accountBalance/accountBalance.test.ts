@@ -50,6 +50,14 @@ describe('the account balance', () => {
     ])
   })
 
+  it('the form takes the focus however it is opened', async () => {
+    await open('/pages/accountBalance/accountBalance')
+    await top().find('.balance__recharge').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/accountBalance/recharge')
+    expect(document.activeElement).toBe(top().find('.recharge__input').element)
+  })
+
   it('the form sends nothing', async () => {
     await open('/pages/accountBalance/recharge')
     await top().find('.recharge__input').setValue('100')
@@ -90,9 +98,10 @@ describe('the balance entries', () => {
     await scrollToEnd()
     expect(top().findAll('.account-row')).toHaveLength(23)
     expect(sums()).not.toBe(page1)
-    expect(sums()).toMatch(/^支出 ¥\d+(\.\d{1,2})? 收入 ¥\d+(\.\d{1,2})?$/)
+    // two decimals, as the rows have them
+    expect(sums()).toMatch(/^支出 ¥\d+\.\d{2} 收入 ¥\d+\.\d{2}$/)
     await chooseMonth(2026, 10)
-    expect([top().findAll('.account-row').length, sums()]).toEqual([0, '支出 ¥0 收入 ¥0'])
+    expect([top().findAll('.account-row').length, sums()]).toEqual([0, '支出 ¥0.00 收入 ¥0.00'])
     expect(first).toBeTypeOf('string')
   })
 
@@ -105,7 +114,7 @@ describe('the balance entries', () => {
     await chooseMonth(2026, 10)
     await vi.advanceTimersByTimeAsync(600)
     await settle()
-    expect([top().findAll('.account-row').length, sums()]).toEqual([0, '支出 ¥0 收入 ¥0'])
+    expect([top().findAll('.account-row').length, sums()]).toEqual([0, '支出 ¥0.00 收入 ¥0.00'])
     vi.useRealTimers()
   })
 
