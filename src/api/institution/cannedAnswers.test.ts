@@ -3,10 +3,13 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from '@/components/rich-text/sanitize'
 import { certificates } from '@/common/institution/people'
-import { cannedAnswers } from './cannedAnswers'
+import { cannedAnswer, cannedAnswers } from './cannedAnswers'
 import { operations } from './operations'
 
-const table: Record<string, { code: unknown; message: unknown; data: unknown }> = cannedAnswers
+/** Each entry as it answers a request without a body of its own. */
+const table: Record<string, { code: unknown; message: unknown; data: unknown }> = Object.fromEntries(
+  Object.keys(cannedAnswers).map((key) => [key, cannedAnswer(cannedAnswers, key, {})]),
+)
 const page = (key: string) => table[key].data as { list: Record<string, unknown>[]; total: number }
 const field = (key: string, name: string) => page(key).list.map((row) => row[name])
 
@@ -59,6 +62,18 @@ describe('the canned answers', () => {
     expect((table.login.data as { token: string }).token).toMatch(/^\d{15}$/)
   })
 
+  it.each(page('getOrgChatUserList').list.map((row) => row.userId))(
+    'the history asked for partner %s is that partner’s',
+    (partner) => {
+      const history = cannedAnswer(cannedAnswers, 'getChatMessageList', { pageSize: 10, pageNum: 1, receiver: partner })
+      const rows = (history?.data as { list: { sender: string; receiver: string }[] }).list
+      const station = rows.filter((m) => m.receiver === partner)
+      const family = rows.filter((m) => m.sender === partner)
+      // both sides speak, and every line is one of theirs
+      expect([station.length > 0, family.length > 0, station.length + family.length]).toEqual([true, true, rows.length])
+    },
+  )
+
   it('gives six months of income and twenty days of one month of balance', () => {
     const income = table.getIncomeStatistics.data as Record<string, Record<string, number>>
     for (const months of [income.service, income.servicebag]) {
@@ -73,7 +88,7 @@ describe('the canned answers', () => {
   })
 
   it('names nobody real and only pictures it ships', () => {
-    const all = texts(cannedAnswers)
+    const all = texts(table)
     const phones = all.filter(([name]) => /mobile|phone|Telephone/i.test(name))
     expect(phones.length).toBeGreaterThan(0)
     expect(phones.filter(([, v]) => !/^100\d{8}$/.test(v))).toEqual([])

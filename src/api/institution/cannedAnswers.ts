@@ -8,13 +8,22 @@ import type { AnswerData, ChatMessage, ChatPartner } from './types'
 
 export type CannedKey = (typeof operations)[number]['cannedKey']
 
+/** A whole answer, or one made for the request's body where the sample must fit what was asked. */
+export type CannedEntry<T = unknown> = OrgApiResult<T> | ((body: unknown) => OrgApiResult<T>)
+
 /** One entry per canned key of the operations table, each of its operation's shape. */
 export type CannedTable = {
-  [K in CannedKey]: OrgApiResult<K extends keyof AnswerData ? AnswerData[K] : never>
+  [K in CannedKey]: CannedEntry<K extends keyof AnswerData ? AnswerData[K] : never>
 }
 
 /** What a test may put in place of the shipped table. */
-export type CannedAnswers = Partial<Record<string, OrgApiResult>>
+export type CannedAnswers = Partial<Record<string, CannedEntry>>
+
+/** The answer under `key` for a request with this body; undefined when the table has none. */
+export function cannedAnswer(table: CannedAnswers, key: string, body: unknown): OrgApiResult | undefined {
+  const entry = table[key]
+  return typeof entry === 'function' ? entry(body) : entry
+}
 
 const ok = <T>(data: T): OrgApiResult<T> => ({ code: 0, message: '成功', data })
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
@@ -50,6 +59,14 @@ function chatMessage(i: number, partner = PARTNER_ID): ChatMessage {
     isRead: 1,
     isDelete: 0,
   }
+}
+
+/** The partner a history is asked for (its `receiver`); the first partner when the body names none. */
+function partnerAsked(body: unknown): string {
+  const receiver = body !== null && typeof body === 'object' ? (body as { receiver?: unknown }).receiver : undefined
+  return (typeof receiver === 'string' && receiver !== '') || typeof receiver === 'number'
+    ? String(receiver)
+    : PARTNER_ID
 }
 
 const UNREAD = [0, 9, 99, 100, 1, 0, 3, 0, 12, 0, 5, 0]
@@ -277,7 +294,8 @@ export const cannedAnswers: CannedTable = {
     payChannel: 1,
   }),
   getOrgChatUserList: ok({ list: times(12, chatPartner), total: 12 }),
-  getChatMessageList: ok({ list: times(10, (i) => chatMessage(i)), total: 22 }),
+  // the history of whichever partner is opened: the station's lines are addressed to that partner
+  getChatMessageList: (body) => ok({ list: times(10, (i) => chatMessage(i, partnerAsked(body))), total: 22 }),
   getAccountInfo: ok({
     userId: STATION_ID,
     username: 'station-demo',

@@ -10,7 +10,7 @@ import { platform } from '@/platform'
 import type { HttpResponse } from '@/platform/http'
 import { hideLoading, hideToast, showLoading, showToast } from '@/runtime'
 import { httpStatusText, judgeResponse, type HttpFailureReport, type Outcome } from './answer'
-import { cannedAnswers as shippedAnswers, type CannedAnswers } from './cannedAnswers'
+import { cannedAnswer, cannedAnswers as shippedAnswers, type CannedAnswers } from './cannedAnswers'
 import { CLIENT_KIND, isGuarded, UPLOAD_PATH } from './operations'
 
 const log = createLogger('api/institution/client')
@@ -33,8 +33,8 @@ export function setCannedAnswers(table: CannedAnswers | null): void {
 
 const answersFromTable = () => !$config.runLocal
 
-function cannedData(key: string): { data: unknown } | null {
-  const entry = canned[key]
+function cannedData(key: string, body: unknown): { data: unknown } | null {
+  const entry = cannedAnswer(canned, key, body)
   if (entry) return { data: entry.data }
   log.warn(`no canned answer under "${key}": add it to the canned answers table`)
   return null
@@ -120,7 +120,7 @@ export function requestWithLoading(
   const shown = showLoading({ title: '加载中' })
   if (answersFromTable()) {
     void shown.then(hideLoading)
-    const answer = cannedData(cannedKey)
+    const answer = cannedData(cannedKey, body)
     if (answer) onSuccess?.(answer.data)
     onComplete?.()
     return
@@ -144,7 +144,7 @@ export function requestForList(
   cannedKey: string,
 ): void {
   if (answersFromTable()) {
-    const answer = cannedData(cannedKey)
+    const answer = cannedData(cannedKey, body)
     if (answer) onSuccess?.(answer.data)
     else onFailure?.()
     return

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { startPullDownRefresh } from '@/runtime/window'
 import { answerModal, uiState } from '@/runtime/ui'
 import { fakes } from '@/platform/fake'
-import { $config } from '@/common/config'
+import { $config, useCannedAnswers } from '@/common/config'
 import { calls, setFault } from '~mock/index'
 import { seedInstitutionLogin } from '~mock/institution'
 import { conversation, setSendAnswer, type SendAnswerKind } from '~mock/institution/chat'
@@ -113,6 +113,17 @@ describe('chat: history', () => {
     expect(bubbles()).toHaveLength(0)
     expect(calls(READ)).toHaveLength(0)
   })
+
+  it.each(['30001', '30005', '30012'])(
+    'canned answers: partner %s sees the station at the right and the family at the left',
+    async (partner) => {
+      useCannedAnswers()
+      await openChat(partner, '&userName=家属&img=')
+      expect(bubbles()).toHaveLength(10)
+      expect([...new Set(sides())].sort()).toEqual(['left', 'right'])
+      expect(calls()).toEqual([])
+    },
+  )
 
   it('texts stay text', async () => {
     await openChat()
