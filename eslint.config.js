@@ -67,4 +67,22 @@ export default [
       ],
     },
   },
+  {
+    // Pictures are named relative to the app ("static/..."): served under a sub-path, "/static/..." misses them.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=/^\\/static\\//]', 'TemplateElement[value.raw=/^\\/static\\//]'].map((selector) => ({
+          selector,
+          message: 'Name the picture relative to the app: "static/...".',
+        })),
+      ],
+      'vue/no-restricted-static-attribute': [
+        'error',
+        { key: 'src', value: '/^\\/static\\//', message: 'Name the picture relative to the app: "static/...".' },
+      ],
+    },
+  },
 ]

@@ -29,7 +29,7 @@ describe('canned mode', () => {
   })
 
   it.each([
-    ['staff', '/pages/nursingPeople/nursingPeople', 36, '/static/icon/nurse.png'],
+    ['staff', '/pages/nursingPeople/nursingPeople', 36, 'static/icon/nurse.png'],
     ['residents', '/pages/liveManage/liveManage', 40, CANNED_IMG_PREFIX + 'group1/M00/00/01/head-1.svg'],
   ])(
     '%s: the list fills with repeats up to the total and stops asking, sending nothing',

@@ -3,7 +3,7 @@ import { orgImg } from './orgImg'
 import { readOrgPage } from './answer'
 
 const PREFIX = 'https://files.test/'
-const NURSE = '/static/icon/nurse.png'
+const NURSE = 'static/icon/nurse.png'
 
 describe('orgImg', () => {
   it.each([

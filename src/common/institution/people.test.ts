@@ -27,13 +27,13 @@ describe('rows', () => {
     ],
     [
       { id: 8, name: '李二', mobile: '10012345679', headImg: '' },
-      { id: '8', picture: '/static/icon/nurse.png', name: '李二', detail: '暂无 | 10012345679' },
+      { id: '8', picture: 'static/icon/nurse.png', name: '李二', detail: '暂无 | 10012345679' },
     ],
     [
       { id: 9, name: '张三' },
-      { id: '9', picture: '/static/icon/nurse.png', name: '张三', detail: '暂无 | 暂无' },
+      { id: '9', picture: 'static/icon/nurse.png', name: '张三', detail: '暂无 | 暂无' },
     ],
-    [null, { id: '', picture: '/static/icon/nurse.png', name: '', detail: '暂无 | 暂无' }],
+    [null, { id: '', picture: 'static/icon/nurse.png', name: '', detail: '暂无 | 暂无' }],
   ])('staff %o', (entry, row) => {
     expect(staffRow(entry, P)).toEqual(row)
   })
@@ -44,8 +44,8 @@ describe('rows', () => {
       P + 'g/f.png',
       '入住区域：1号楼',
     ],
-    [{ familyUserId: '2002', familyUserName: '钱二', liveAddress: null }, '/static/icon/nurse.png', '入住区域：暂无'],
-    [{ familyUserId: '2003', familyUserHeadImg: '', liveAddress: '' }, '/static/icon/nurse.png', '入住区域：暂无'],
+    [{ familyUserId: '2002', familyUserName: '钱二', liveAddress: null }, 'static/icon/nurse.png', '入住区域：暂无'],
+    [{ familyUserId: '2003', familyUserHeadImg: '', liveAddress: '' }, 'static/icon/nurse.png', '入住区域：暂无'],
   ])('resident %o', (entry, picture, detail) => {
     expect(residentRow(entry, P)).toMatchObject({ picture, detail })
   })

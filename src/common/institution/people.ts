@@ -4,7 +4,7 @@ import { fieldText, fieldsOf } from '@/common/js/text'
 import { orgImg } from '@/api/institution/orgImg'
 import { orNone, sexText } from './text'
 
-export const DEFAULT_HEAD = '/static/icon/nurse.png'
+export const DEFAULT_HEAD = 'static/icon/nurse.png'
 
 export interface PersonRow {
   id: string

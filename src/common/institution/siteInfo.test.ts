@@ -50,9 +50,9 @@ describe('notice badge', () => {
 describe('activity rows', () => {
   it.each([
     ['group1/a.png', 'https://files.test/group1/a.png'],
-    ['', '/static/icon/house.jpg'],
-    [null, '/static/icon/house.jpg'],
-    [undefined, '/static/icon/house.jpg'],
+    ['', 'static/icon/house.jpg'],
+    [null, 'static/icon/house.jpg'],
+    [undefined, 'static/icon/house.jpg'],
   ])('picture %j → %s', (img, picture) => {
     expect(activityRow({ id: 3, img }, 'https://files.test/').picture).toBe(picture)
   })
@@ -60,7 +60,7 @@ describe('activity rows', () => {
   it('a row of the wrong shape is drawn empty, never thrown on', () => {
     expect(activityRow('<b>x</b>', 'p/')).toEqual({
       id: '',
-      picture: '/static/icon/house.jpg',
+      picture: 'static/icon/house.jpg',
       name: '',
       timeLine: '活动时间：暂无-暂无',
       statusText: '',

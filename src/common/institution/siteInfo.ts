@@ -36,7 +36,7 @@ export function noticeBadge(type: unknown): NoticeBadge | null {
 }
 
 /** The activity picture and its default, on the list and on the detail. */
-export const HOUSE_PICTURE = '/static/icon/house.jpg'
+export const HOUSE_PICTURE = 'static/icon/house.jpg'
 
 export interface ActivityRow {
   id: string

@@ -6,7 +6,7 @@ import { orNone } from '@/common/institution/text'
 import type { PersonRow } from '@/common/institution/people'
 import { unreadBadge, type UnreadBadge } from './badge'
 
-export const PARTNER_DEFAULT_PIC = '/static/icon/nurse.png'
+export const PARTNER_DEFAULT_PIC = 'static/icon/nurse.png'
 
 /** `detail` is the last message, or "暂无". */
 export interface PartnerRow extends PersonRow {

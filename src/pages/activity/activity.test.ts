@@ -40,7 +40,7 @@ describe('activities', () => {
       time: '活动时间：2020.10.24-2020.12.24',
       status: '已结束',
     })
-    expect(card(1).picture).toBe('/static/icon/house.jpg')
+    expect(card(1).picture).toBe('static/icon/house.jpg')
     expect(card(3)).toMatchObject({ time: '活动时间：2026.12.31-暂无', status: '未开始' })
     await scrollToEnd()
     expect(top().findAll('.activity-card')).toHaveLength(8)
@@ -53,7 +53,7 @@ describe('activities', () => {
     await settle()
     expect([route(), getCurrentPages().at(-1)?.query]).toEqual(['pages/activity/activityDetail', { id: '302' }])
     expect(calls('/general/activity/getActivityDetail').map((c) => c.body)).toEqual([{ id: '302' }])
-    expect(top().find('.activity-card__picture').attributes('src')).toBe('/static/icon/house.jpg')
+    expect(top().find('.activity-card__picture').attributes('src')).toBe('static/icon/house.jpg')
     expect(top().find('.activity-card__desc').text()).toBe('社区医生讲解冬季常见病预防')
     // the detail's record has no times: no time line, not even "暂无-暂无"
     expect(top().find('.activity-card__time').exists()).toBe(false)

@@ -43,7 +43,7 @@ describe('the signed residents', () => {
         .map((r) => r.find('.person-row__detail').text())
         .slice(0, 3),
     ).toEqual(['入住区域：1号楼100室', '入住区域：暂无', '入住区域：3号楼102室'])
-    expect(rows()[2].find('.person-row__picture').attributes('src')).toBe('/static/icon/nurse.png')
+    expect(rows()[2].find('.person-row__picture').attributes('src')).toBe('static/icon/nurse.png')
     expect(rows()[3].find('.person-row__name').text()).toBe('<script>alert("x")</script>周&和平')
   })
 

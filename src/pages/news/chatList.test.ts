@@ -54,7 +54,7 @@ describe('chat partners', () => {
     expect(first.find('img').attributes('src')).toBe($config.imgPrefix + 'group1/family-501.svg')
     expect(first.find('.person-row__aside').text()).toMatch(/^2026-12-\d\d \d\d:\d\d:00$/)
     expect(first.find('.person-row__detail').text()).not.toBe('暂无')
-    expect(noPicture.find('img').attributes('src')).toBe('/static/icon/nurse.png')
+    expect(noPicture.find('img').attributes('src')).toBe('static/icon/nurse.png')
     // a family that never wrote: no time, "暂无"
     expect([silent.find('.person-row__aside').exists(), silent.find('.person-row__detail').text()]).toEqual([
       false,

@@ -47,7 +47,7 @@ describe('the staff list', () => {
       rows[i].find('.person-row__detail').text(),
     ]
     expect(shown(0)).toEqual([$config.imgPrefix + 'group1/head-101.svg', '高级护理员 | 10020000000'])
-    expect(shown(1)[0]).toBe('/static/icon/nurse.png')
+    expect(shown(1)[0]).toBe('static/icon/nurse.png')
     expect(shown(3)[1]).toBe('暂无 | 10020000003')
     expect(rows[9].find('.person-row__name').text()).toBe('<img src=x onerror="alert(1)">孙&小红')
     expect(top().find('.person-row__name img').exists()).toBe(false)
