@@ -50,6 +50,14 @@ const ROUTES: CannedRoute[] = [
     texts: ['请问明天上午可以上门助浴吗？', '林晓梅家属'],
     pictures: '.chat__row--own img[src*="canned/"]',
   },
+  {
+    // another partner: the station's lines are addressed to whoever is opened, so they stand at the right too
+    route: 'pages/news/chat',
+    query: 'userId=30005&userName=%E5%AE%8B%E6%A1%82%E9%A6%99%E5%AE%B6%E5%B1%9E',
+    rows: ['.chat__row--own', 4],
+    texts: ['宋桂香家属'],
+    pictures: '.chat__row--own img[src*="canned/"]',
+  },
 ]
 
 /** The institution requests the page sends from now on. */

@@ -8,7 +8,7 @@ import { operations } from './operations'
 
 /** Each entry as it answers a request without a body of its own. */
 const table: Record<string, { code: unknown; message: unknown; data: unknown }> = Object.fromEntries(
-  Object.keys(cannedAnswers).map((key) => [key, cannedAnswer(cannedAnswers, key, {})]),
+  Object.keys(cannedAnswers).map((key) => [key, cannedAnswer(cannedAnswers, key, {})!]),
 )
 const page = (key: string) => table[key].data as { list: Record<string, unknown>[]; total: number }
 const field = (key: string, name: string) => page(key).list.map((row) => row[name])
