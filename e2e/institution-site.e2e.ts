@@ -65,13 +65,17 @@ describe('the station pages', () => {
     await page.locator(`${detail} .month-picker__item`, { hasText: /^\s*10月\s*$/ }).tap()
     await screenshot(page, 'institution-month-picker')
     await page.locator(`${detail} .picker-sheet__confirm`).tap()
-    await expect.poll(sums).toBe('支出 ¥0 收入 ¥0')
+    await expect.poll(sums).toBe('支出 ¥0.00 收入 ¥0.00')
     expect(await page.locator(`${detail} .account-row`).count()).toBe(0)
 
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/accountBalance/accountBalance')
     await page.locator(`${balance} .balance__recharge`).tap()
     await page.locator(`${on('pages/accountBalance/recharge')} .recharge__input`).waitFor()
+    // opened from the balance, not as the first page: the amount still takes the focus
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains('recharge__input')))
+      .toBe(true)
     await screenshot(page, 'institution-recharge')
 
     await openApp(page, 'pages/siteRevenue/siteRevenue')
