@@ -1,7 +1,9 @@
 // The canned answers of the institution client by canned key, used when the back end is not called
-// (`runLocal` false). Each entry is a whole answer {code 0, message, data}; the client hands its `data`.
+// (`runLocal` false). Each entry is a whole answer {code 0, message, data}, or makes one from the
+// request's body where the sample must fit what was asked; the client hands its `data`.
 // Everything here is made up: mobile numbers start "100", identity numbers have region 000000, and
 // the pictures live under the app's own canned/ folder (see `CANNED_IMG_PREFIX`).
+import { fieldsOf } from '@/common/js/text'
 import type { OrgApiResult } from './answer'
 import type { operations } from './operations'
 import type { AnswerData, ChatMessage, ChatPartner } from './types'
@@ -63,7 +65,7 @@ function chatMessage(i: number, partner = PARTNER_ID): ChatMessage {
 
 /** The partner a history is asked for (its `receiver`); the first partner when the body names none. */
 function partnerAsked(body: unknown): string {
-  const receiver = body !== null && typeof body === 'object' ? (body as { receiver?: unknown }).receiver : undefined
+  const receiver = fieldsOf(body)?.receiver
   return (typeof receiver === 'string' && receiver !== '') || typeof receiver === 'number'
     ? String(receiver)
     : PARTNER_ID
