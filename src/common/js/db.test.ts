@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { settle, watchToasts } from '../../../test/runtime'
+import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import { fakes } from '@/platform/fake'
-import { $db, type StorageKey } from './db'
+import { $db, STORE_FULL_TEXT, type StorageKey } from './db'
 import { readCachedUser } from './user'
 
 // Each form of value, under a key that is written with it.
@@ -162,5 +164,70 @@ describe('readCachedUser', () => {
     const user = readCachedUser<{ isvip: unknown; gradename: string }>()
     expect(user).toEqual(expected)
     expect(() => user.isvip).not.toThrow()
+  })
+})
+
+describe('a store that refuses a write', () => {
+  const chapters = Array.from({ length: 40 }, (_, i) => ({
+    id: i,
+    cataloguename: `第${i}章`,
+    catalogueaudio: 'a'.repeat(200),
+    name: `第${i}章`,
+    chapterId: i,
+    index: i,
+  }))
+  const lessons = [
+    { id: 1, cataloguename: '第1课时', cataloguevideo: 'v'.repeat(500), palyseconds: 0, percentage: '0' },
+  ]
+  const record = { isvip: 1, gradename: '三年级', motto: 'm'.repeat(500) }
+
+  function fillWithCaches() {
+    $db.set('$mulu', chapters)
+    $db.set('$videoList', lessons)
+    $db.set('$userInfo', record)
+    const store = fakes().storage
+    store.quota = [...store.raw.values()].reduce((n, text) => n + text.length, 0) + 10
+  }
+
+  it.each<[string, () => void, StorageKey, unknown]>([
+    ['a login', () => $db.set('$userId', 10001), '$userId', 10001],
+    ['a login flag', () => $db.set('$IsLogin', true), '$IsLogin', true],
+    [
+      'a reading place',
+      () => $db.set('history', [{ bookId: 301, chapterIndex: 3, progress: 0.5 }]),
+      'history',
+      [{ bookId: 301, chapterIndex: 3, progress: 0.5 }],
+    ],
+  ])('frees the caches it can fetch again, so %s survives a restart', (_name, write, key, value) => {
+    fillWithCaches()
+    write()
+    expect(fakes().storage.afterRestart().get(key)).toEqual(value)
+    // this session still reads the caches it gave up
+    expect($db.get('$mulu')).toEqual(chapters)
+    expect($db.get('$userInfo')).toEqual(record)
+    // the next start finds them gone and fetches them again
+    expect(fakes().storage.afterRestart().get('$mulu')).toBe('')
+    expect(uiState.toast).toBeNull()
+  })
+
+  it('keeps the caches while there is room', () => {
+    fillWithCaches()
+    fakes().storage.quota! += 100
+    $db.set('$userId', 10001)
+    expect(fakes().storage.afterRestart().get('$mulu')).toEqual(chapters)
+  })
+
+  it('still refused after freeing: the pupil is told once that the storage is full, and the session goes on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const toasts = watchToasts()
+    fakes().storage.full = true
+    $db.set('$userId', 10001)
+    await $db.setAsync('launchFlag', true)
+    $db.set('history', [])
+    await settle(1)
+    expect(toasts).toEqual([STORE_FULL_TEXT])
+    expect(uiState.toast).toMatchObject({ title: STORE_FULL_TEXT, icon: 'none' })
+    expect([$db.get('$userId'), $db.get('launchFlag')]).toEqual([10001, true])
+    expect(fakes().storage.afterRestart().get('$userId')).toBe('')
   })
 })

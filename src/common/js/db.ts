@@ -1,5 +1,6 @@
 // $db: synchronous access to the phone's storage; the same keys and values as the platform's own calls.
 import { platform } from '@/platform'
+import { showToast } from '@/runtime'
 import type { CourseLesson } from '@/api/famous'
 import type { DirectoryEntry, HistoryEntry } from '@/api/ebook'
 import type { Id } from '@/common/home/records'
@@ -172,10 +173,36 @@ export function checkStored<K extends StorageKey>(key: K, value: unknown): Store
   return value === '' ? '' : KEY_CHECKS[key](value)
 }
 
+// ---- a full store
+/** What the app can fetch again: given up first when the store refuses a write. */
+export const REFETCHABLE_KEYS: readonly StorageKey[] = ['$mulu', '$videoList', '$userInfo']
+
+export const STORE_FULL_TEXT = '手机存储空间已满，部分内容无法保存'
+
+let fullTold = false
+
+/** A refused write frees the caches and tries once more; still refused, the pupil hears of it once. */
+function write<K extends StorageKey>(key: K, value: StorageKeys[K]): void {
+  if (platform.storage.set(key, value)) return
+  for (const cache of REFETCHABLE_KEYS) if (cache !== key) platform.storage.evict(cache)
+  if (platform.storage.set(key, value) || fullTold) return
+  fullTold = true
+  void showToast({ title: STORE_FULL_TEXT, icon: 'none' })
+}
+
+/** Tests start each case as a new session. */
+export function resetStoreFullTold(): void {
+  fullTold = false
+}
+
 export const $db = {
   /** The stored value, checked against its key, or "" when it is absent or cannot be right. */
   get: <K extends StorageKey>(key: K): Stored<K> => checkStored(key, platform.storage.get(key)),
-  set: <K extends StorageKey>(key: K, value: StorageKeys[K]): void => platform.storage.set(key, value),
-  setAsync: <K extends StorageKey>(key: K, value: StorageKeys[K]) => platform.storage.setAsync({ key, data: value }),
+  set: write,
+  setAsync: <K extends StorageKey>(key: K, value: StorageKeys[K]): Promise<{ errMsg: string }> =>
+    Promise.resolve().then(() => {
+      write(key, value)
+      return { errMsg: 'setStorage:ok' }
+    }),
   del: (key: StorageKey): void => platform.storage.remove(key),
 }
