@@ -111,6 +111,7 @@ describe('a kept value that cannot be right reads as never written', () => {
       ],
       [
         { bookId: 1, chapterIndex: 2, progress: 0.5 },
+        { bookId: 3, chapterIndex: 1, progress: 0 },
         { bookId: '4', chapterIndex: 0, progress: 1 },
       ],
     ],

@@ -112,17 +112,14 @@ function userRecord(v: unknown): UserRecord | null | '' {
   return record
 }
 
+/** A place needs its book and chapter; a progress through the chapter out of 0…1 reads as its start. */
 function history(v: unknown): HistoryEntry[] | '' {
   if (!Array.isArray(v)) return ''
-  return v.filter(
-    (e): e is HistoryEntry =>
-      isObject(e) &&
-      isId(e.bookId) &&
-      isWhole(e.chapterIndex) &&
-      typeof e.progress === 'number' &&
-      e.progress >= 0 &&
-      e.progress <= 1,
-  )
+  return v.flatMap((e) => {
+    if (!isObject(e) || !isId(e.bookId) || !isWhole(e.chapterIndex)) return []
+    const progress = typeof e.progress === 'number' && e.progress >= 0 && e.progress <= 1 ? e.progress : 0
+    return [{ bookId: e.bookId as number, chapterIndex: e.chapterIndex, progress }]
+  })
 }
 
 function places(v: unknown): Record<string, PicturePlace> | '' {
