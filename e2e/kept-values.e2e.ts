@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { loggedIn, openApp, PHONE, screenshot, stored, useBrowser } from './helpers'
-import { PUPIL_WITH_GRADE, SMS_CODE } from '../mock/fixtures/logins'
+import { loggedIn, openApp, PHONE, screenshot, smsLogin, stored, useBrowser } from './helpers'
+import { PUPIL_WITH_GRADE } from '../mock/fixtures/logins'
 
 const browser = useBrowser()
 
@@ -34,16 +34,6 @@ async function fillTheStore(page: Page) {
       }
     }
   })
-}
-
-async function smsLogin(page: Page) {
-  const login = page.locator('[data-route="pages/login/login"]')
-  await login.locator('.login-field__input--phone').fill(PUPIL_WITH_GRADE)
-  await login.locator('.code-link').tap()
-  await expect.poll(() => login.locator('.code-link').textContent()).toMatch(/^\d+秒后重新获取$/)
-  await login.locator('.login-field__input--code').fill(SMS_CODE)
-  await login.locator('.agreement__check').check()
-  await login.locator('.login-page__button').tap()
 }
 
 describe('what the phone keeps', () => {
@@ -117,7 +107,7 @@ describe('what the phone keeps', () => {
       }),
     })
     await fillTheStore(page)
-    await smsLogin(page)
+    await smsLogin(page, PUPIL_WITH_GRADE)
     await expect.poll(() => route(page.url())).toBe('pages/index/indexNew')
     await page.waitForSelector(`${HOME} .textbook-card.is-selected`)
     expect(await page.evaluate(() => localStorage.getItem('brivola:$mulu'))).toBeNull()
@@ -140,7 +130,7 @@ describe('what the phone keeps', () => {
       }).observe(document.body, { childList: true, subtree: true, characterData: true })
     }, STORE_FULL)
     await fillTheStore(page)
-    await smsLogin(page)
+    await smsLogin(page, PUPIL_WITH_GRADE)
     await expect.poll(() => page.getByText(STORE_FULL).count()).toBeGreaterThan(0)
     await screenshot(page, 'full-store-told')
     await expect.poll(() => route(page.url())).toBe('pages/index/indexNew')
