@@ -157,6 +157,20 @@ describe('a textbook swap never leaves the pupil with neither edition', () => {
     expect(kept()).toEqual([])
   })
 
+  it('while an edition is still to go back, a change in the chooser waits for it and says why', async () => {
+    answersInTurn(STOP, [])
+    answersInTurn(ADD, ['none', 'none', 'none', 'none'])
+    await swapFirstForSecond()
+    await reLaunch('/pages/textBook/textBookIndex')
+    await settle()
+    await wrapper.findAll('.edition__add')[1].trigger('click')
+    await settle()
+    // the put-back on show and again before the change; no new add is sent
+    expect(changes()).toEqual(['stop 30111', 'add 30112', 'add 30111', 'add 30111', 'add 30111'])
+    expect(uiState.toast).toMatchObject({ title: SWAP_FAILED_TEXT, icon: 'none' })
+    expect(kept()).toEqual([{ userid: 10001, id: 30111 }])
+  })
+
   it('another pupil on the same phone is not given the edition', async () => {
     answersInTurn(ADD, [])
     platform.storage.set('droppedTextbooks', [{ userid: 10004, id: 30112 }])
