@@ -2,8 +2,9 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { encodeStored, STORAGE_PREFIX, type StoredValue } from '../src/platform/storage'
+import { SMS_CODE } from '../mock/fixtures/logins'
 
 export const PHONE = { width: 375, height: 812 }
 export const SHOTS = 'test-results/screenshots'
@@ -45,7 +46,10 @@ export interface PhoneOptions {
   quiet?: boolean
 }
 
-export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPhone(
+  browser: Browser,
+  opts: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: PHONE,
     hasTouch: true,
@@ -148,4 +152,15 @@ export const IPHONE_UA =
 /** Scrolls a list to its end, where a paged list asks for its next page. */
 export async function scrollToEnd(page: Page, list: string): Promise<void> {
   await page.locator(list).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** An SMS login on the login page: number, code asked and typed, agreement ticked, "登录". */
+export async function smsLogin(page: Page, phone: string): Promise<void> {
+  const login = page.locator('[data-route="pages/login/login"]')
+  await login.locator('.login-field__input--phone').fill(phone)
+  await login.locator('.code-link').tap()
+  await expect.poll(() => login.locator('.code-link').textContent()).toMatch(/^\d+秒后重新获取$/)
+  await login.locator('.login-field__input--code').fill(SMS_CODE)
+  await login.locator('.agreement__check').check()
+  await login.locator('.login-page__button').tap()
 }

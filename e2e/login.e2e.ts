@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, stored, useBrowser } from './helpers'
+import { screenshot, smsLogin, stored, useBrowser } from './helpers'
 import { FIXTURE_PASSWORD, NEW_PHONE, PUPIL_WITH_GRADE, PUPIL_WITHOUT_GRADE, SMS_CODE } from '../mock/fixtures/logins'
 
 const browser = useBrowser()
 
 const route = (url: string) => decodeURIComponent(url.split('#/')[1] ?? '').split('?')[0]
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-async function smsLogin(page: Page, phone: string) {
-  const login = top(page, 'pages/login/login')
-  await login.locator('.login-field__input--phone').fill(phone)
-  await login.locator('.code-link').tap()
-  await expect.poll(() => login.locator('.code-link').textContent()).toMatch(/^\d+秒后重新获取$/)
-  await login.locator('.login-field__input--code').fill(SMS_CODE)
-  await login.locator('.agreement__check').check()
-  await login.locator('.login-page__button').tap()
-}
 
 describe('login', () => {
   it('first launch: guide, then an SMS login of a new number lands on the grade choice', async () => {

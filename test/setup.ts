@@ -7,6 +7,7 @@ import { forgetAudioListPlayer } from '@/services'
 import { JSDOM } from 'jsdom'
 import { useSanitizerWindow } from '@/components/rich-text/sanitize'
 import { resetConfig } from '@/common/config'
+import { resetStoreFullTold } from '@/common/js/db'
 import { server } from '~mock/server'
 import { clearCalls, clearFaults, resetMockState } from '~mock/index'
 
@@ -19,6 +20,7 @@ beforeEach(() => {
   createRuntime()
   installFakes()
   forgetAudioListPlayer()
+  resetStoreFullTold()
 })
 
 afterEach(() => {

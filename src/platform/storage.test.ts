@@ -116,6 +116,20 @@ describe('browser storage', () => {
       expect(storage.get('fontSize')).toBe('')
     })
 
+    it('says whether a write reached the store; an evicted value leaves the store but not this session', () => {
+      quiet()
+      const { state, backend } = fullable()
+      state.full = false
+      const storage = createStorage(backend)
+      expect(storage.set('$mulu', [{ id: 1 }])).toBe(true)
+      storage.evict('$mulu')
+      storage.evict('$videoList')
+      expect(storage.get('$mulu')).toEqual([{ id: 1 }])
+      expect(createBrowserStorage().get('$mulu')).toBe('')
+      state.full = true
+      expect(storage.set('$second', 5)).toBe(false)
+    })
+
     it('an asynchronous write reports success and reads back', async () => {
       quiet()
       const storage = createStorage(fullable().backend)

@@ -6,8 +6,11 @@ export type StoredValue = string | number | boolean | null | object
 
 export interface Storage {
   get(key: string): StoredValue
-  set(key: string, value: StoredValue): void
+  /** true when the value is in the store; false when the store refused it (kept for this session). */
+  set(key: string, value: StoredValue): boolean
   remove(key: string): void
+  /** Takes a key's value out of the store to make room; this session still reads it. */
+  evict(key: string): void
   setAsync(opts: { key: string; data: StoredValue } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }>
   clear(): void
 }
@@ -46,13 +49,13 @@ export function createStorage(backend: StorageBackend): Storage {
   // Values whose last write the store refused (it is full): this session reads them from here,
   // so that no page reads an older value back; each later write of the key tries the store again.
   const unsaved = new Map<string, string>()
-  const set = (key: string, value: StoredValue) => {
+  const set = (key: string, value: StoredValue): boolean => {
     const name = STORAGE_PREFIX + key
     const text = encodeStored(value)
     try {
       backend.setItem(name, text)
       unsaved.delete(key)
-      return
+      return true
     } catch {
       // The older value must not outlive this session either; dropping it may also free the room.
       backend.removeItem(name)
@@ -60,10 +63,15 @@ export function createStorage(backend: StorageBackend): Storage {
     try {
       backend.setItem(name, text)
       unsaved.delete(key)
+      return true
     } catch (err) {
       unsaved.set(key, text)
       // A full store must not break the page that writes.
-      console.error(`[storage] could not write "${key}"; kept for this session:`, err instanceof Error ? err.message : err)
+      console.error(
+        `[storage] could not write "${key}"; kept for this session:`,
+        err instanceof Error ? err.message : err,
+      )
+      return false
     }
   }
   return {
@@ -74,6 +82,12 @@ export function createStorage(backend: StorageBackend): Storage {
     set,
     remove(key) {
       unsaved.delete(key)
+      backend.removeItem(STORAGE_PREFIX + key)
+    },
+    evict(key) {
+      const text = backend.getItem(STORAGE_PREFIX + key)
+      if (text === null) return
+      if (!unsaved.has(key)) unsaved.set(key, text)
       backend.removeItem(STORAGE_PREFIX + key)
     },
     setAsync(opts) {

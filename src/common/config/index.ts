@@ -17,8 +17,11 @@ export const NOTIFY_BASE = setting(env.VITE_NOTIFY_BASE, 'https://notify.brivola
 export const CLOUD_BASE = setting(env.VITE_CLOUD_BASE, 'https://cloud.brivola.test/functions')
 /** The app's own page in the app store, opened by the update dialog on iOS. */
 export const STORE_PAGE = setting(env.VITE_STORE_PAGE, 'https://apps.brivola.test/app/brivola')
-/** 16 characters; never logged. */
-export const CIPHER_KEY = setting(env.VITE_CIPHER_KEY, 'abcdefghijklmnop')
+/**
+ * 16 characters; never logged. No value is built in: a build without the setting has no key, and
+ * the request that needs it is not sent.
+ */
+export const CIPHER_KEY = setting(env.VITE_CIPHER_KEY, '')
 
 /** The canned answers' pictures, served with the app from public/canned/. */
 export const CANNED_IMG_PREFIX = env.BASE_URL + 'canned/'

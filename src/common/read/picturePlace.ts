@@ -14,17 +14,8 @@ export interface PicturePlace {
 
 type Places = Record<string, PicturePlace>
 
-const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v)
-
 function readPlaces(): Places {
-  const stored = $db.get(PLACES_KEY)
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {}
-  const places: Places = {}
-  for (const [key, value] of Object.entries(stored as Record<string, unknown>)) {
-    const place = value as Partial<PicturePlace> | null
-    if (place && whole(place.catalogueid) && whole(place.picid)) places[key] = { catalogueid: place.catalogueid, picid: place.picid }
-  }
-  return places
+  return { ...$db.get(PLACES_KEY) }
 }
 
 const keyOf = (userid: Stored<'$userId'>, ebookid: number) => `${String(userid)}:${ebookid}`

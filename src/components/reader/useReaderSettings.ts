@@ -1,5 +1,5 @@
-// The reader's five settings: read once at load (a stored value that is not a number gives the
-// default), stored as numbers the moment they change.
+// The reader's five settings: read once at load (a setting not stored, or stored out of its range,
+// gives the default), stored as numbers the moment they change.
 import { reactive, readonly } from 'vue'
 import { $db, type StorageKeys } from '@/common/js/db'
 import { SETTING_DEFAULTS, type SettingKey } from './readerState'
@@ -9,7 +9,7 @@ export type ReaderSettings = Pick<StorageKeys, SettingKey>
 
 function readSetting<K extends SettingKey>(key: K): ReaderSettings[K] {
   const v = $db.get(key)
-  return typeof v === 'number' && Number.isFinite(v) ? v : SETTING_DEFAULTS[key]
+  return v === '' ? SETTING_DEFAULTS[key] : v
 }
 
 export function useReaderSettings() {

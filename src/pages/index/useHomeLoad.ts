@@ -16,6 +16,7 @@ import { loadUserRecord, type UserRecord } from '@/common/js/userRecord'
 import { autoplayAfter, readBanners, type Banner } from '@/common/home/banner'
 import { mergeUnitLessons, planCatalogue, readUnits, type StudyType, type UnitNode } from '@/common/home/catalogue'
 import type { Id } from '@/common/home/records'
+import { putBackDropped } from '@/common/textBook/dropped'
 import { chooseCard, readTextbooks, textbookQuery, type TextbookRecord } from '@/common/home/textbooks'
 
 const log = createLogger('pages/index/indexNew')
@@ -147,6 +148,9 @@ export function useHomeLoad() {
     // A gone account leaves for the login page; without any answer the chain ends. An answer that
     // is not a success still loads the textbooks, with the record cached before.
     if (result.kind === 'gone' || (result.kind === 'failed' && result.network)) return
+    // An edition a failed swap left dropped goes back before the textbooks are asked for.
+    await putBackDropped()
+    if (!isLatest()) return
     await loadTextbooks(isLatest)
   }
 

@@ -239,6 +239,29 @@ describe('reader: turning and chapters', () => {
     expect(platform.storage.get('fontSize')).toBe(30)
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['turning mode 3', { turnType: 3 }],
+    ['turning mode 7', { turnType: 7 }],
+    ['turning mode -1', { turnType: -1 }],
+    ['turning mode 1.5', { turnType: 1.5 }],
+    ['font size 0', { fontSize: 0 }],
+    ['font size -4 and spacing -1', { fontSize: -4, lineHeight: -1 }],
+    ['spacing 0', { lineHeight: 0 }],
+    ['a night ground 9 and script 0', { background: 9, simplified: 0 }],
+  ])('a stored %s opens the book with the defaults instead', async (_name, settings) => {
+    const errors = vi.spyOn(console, 'error')
+    platform.storage.set('history', [{ bookId: 301, chapterIndex: 1, progress: 0.5 }])
+    for (const [key, value] of Object.entries(settings)) platform.storage.set(key, value as number)
+    await open(recordOf(301, { ismybook: 1, ebookcatalogueid: 3014 }))
+    // as with nothing stored: font 16, factor 2, cover turning
+    expect(title()).toBe('第四章 大鱼')
+    expect(pageNum()).toBe('8/16')
+    expect(root().find('.reader__layer--cur .rpage__text').attributes('style')).toContain('font-size: 16px')
+    expect(errors).not.toHaveBeenCalled()
+    await tap(300)
+    expect(pageNum()).toBe('9/16')
+  })
+
   it('繁體 converts the text and a second tap restores the original exactly', async () => {
     await open(recordOf(302, { ismybook: 1 }))
     const text = () => root().find('.reader__layer--cur .rpage__text').text()

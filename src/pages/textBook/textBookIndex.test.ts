@@ -9,6 +9,7 @@ import { createAppObject, type GlobalData } from '@/App'
 import { server } from '~mock/server'
 import { DEFAULT_ORIGIN, calls, fail, ok, setFault } from '~mock/index'
 import { NETWORK_TEXT } from '@/common/js/load'
+import { SWAP_FAILED_TEXT } from '@/common/textBook/dropped'
 import { studied } from '~mock/handlers/textbooks'
 
 const SUBJECTS = '/api/user/getcourselist'
@@ -83,7 +84,8 @@ describe('textbook chooser', () => {
     ['the stop fails: no add is sent', STOP, 'code' as const, ['stop 30111'], ['取消学习', '添加', '添加'], '服务器繁忙'],
     // The stopped edition is asked back; here that fails too, and the cards say what the back end holds.
     ['the add fails after the stop', ADD, 'code' as const, ['stop 30111', 'add 30112', 'add 30111'], ['添加', '添加', '添加'], '该学期已有课本'],
-    ['the add gets no answer', ADD, 'network' as const, ['stop 30111', 'add 30112', 'add 30111'], ['添加', '添加', '添加'], NETWORK_TEXT],
+    // No answer to the putting back either: the phone keeps the drop to undo it later, and says so.
+    ['the add gets no answer', ADD, 'network' as const, ['stop 30111', 'add 30112', 'add 30111'], ['添加', '添加', '添加'], SWAP_FAILED_TEXT],
   ])('%s', async (_name, path, kind, sent, shown, toast) => {
     setFault(path, kind, { msg: kind === 'code' ? (path === ADD ? '该学期已有课本' : '服务器繁忙') : undefined })
     const w = await openChooser()
