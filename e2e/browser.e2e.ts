@@ -305,7 +305,8 @@ describe('reload on an inner page', () => {
       {
         name: 'preview',
         address: 'pages/study/study_index?id=1101&bookId=101',
-        shows: '[data-subwindow="drawer"] .band--empty',
+        // the lesson record's video, nothing having been handed over
+        shows: '[data-subwindow="drawer"] .tw video',
       },
       {
         name: 'tap-to-hear',

@@ -91,4 +91,27 @@ describe('lesson video band', () => {
     const small = (await page.locator(`${band} .tw`).boundingBox())!
     expect(Math.round(small.height)).toBe(200)
   })
+
+  it('after a reload the band plays the lesson record’s video; back in full screen leaves full screen first', async () => {
+    const { page } = await browser.phone({ storage: loggedIn(10001) })
+    await openLesson(page)
+    const lesson = page.url()
+    await page.reload()
+    await page.locator(band).waitFor({ state: 'visible' })
+    await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(0.4)
+    expect(await page.locator(`${band} .band--empty`).count()).toBe(0)
+    await screenshot(page, 'video-band-reloaded')
+
+    const enterFull = page.locator(`${band} .tw__enter-full`)
+    if ((await enterFull.count()) === 0) await page.locator(`${band} .tw`).tap({ position: { x: 120, y: 60 } })
+    await enterFull.tap()
+    await page.locator(`${band} .tw--full`).waitFor()
+    await page.goBack()
+    await page.locator(`${band} .tw--full`).waitFor({ state: 'detached' })
+    expect(page.url()).toBe(lesson)
+    expect(await paused(page)).toBe(false)
+    await screenshot(page, 'video-band-back-from-full')
+    await page.goBack()
+    await expect.poll(() => page.url()).toContain('#/pages/index/indexNew')
+  })
 })

@@ -3,13 +3,16 @@
 //
 // Rules of the stand-in:
 // - a removal takes the course out of the pupil's studied list; a pupil without an entry gets `data` null;
-// - an order's `price` is the course's `costprice` as text;
+// - an order's `price` is what the purchase sheet shows that pupil, as text: the course's `vipprice`
+//   for a member, its `costprice` for anybody else;
 // - a paid order (see the payment legs in vip.ts) marks its course bought;
 // - the detail's lessons carry the reported `palyseconds` and `percentage`, 0 and "" before any report.
 import { defineState } from '../state'
 import { fail, ok } from '../respond'
 import { route } from '../route'
 import { courseSlides, courseTypes, courses, seededMyCourses, type CourseFixture } from '../fixtures/courses'
+import { accounts } from './userRecord'
+import { isVip } from '@/common/js/loose'
 
 interface Order {
   orderno: string
@@ -49,7 +52,11 @@ export const famousHandlers = [
   ...route('get', '/api/famous/Myteachercourse', ({ query }) => {
     const mine = famousState.my[query.userid ?? '']
     if (!mine) return ok(null)
-    const list = (ids: number[]) => ids.map(courseById).filter((c): c is CourseFixture => !!c).map(card)
+    const list = (ids: number[]) =>
+      ids
+        .map(courseById)
+        .filter((c): c is CourseFixture => !!c)
+        .map(card)
     return ok({ study: list(mine.study), withI: list(mine.withI) })
   }),
   ...route('post', '/api/famous/deleteMyteachercoursecomplete', ({ body }) => {
@@ -82,7 +89,9 @@ export const famousHandlers = [
     const c = courseById(field(body, 'vipid'))
     if (!c || typeof field(body, 'vipid') !== 'number') return fail(500, '课程不存在')
     const orderno = `T${Date.now()}${++famousState.seq}`
-    const order = { orderno, userid: String(field(body, 'userid') ?? ''), courseId: c.id, price: String(c.costprice), paid: false }
+    const userid = String(field(body, 'userid') ?? '')
+    const price = String(isVip(accounts.byId[userid]?.isvip) ? c.vipprice : c.costprice)
+    const order = { orderno, userid, courseId: c.id, price, paid: false }
     famousState.orders[orderno] = order
     return ok({ orderno, price: order.price })
   }),

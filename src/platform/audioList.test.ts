@@ -122,4 +122,13 @@ describe('audio-list player', () => {
     expect([player.renderIndex, player.paused]).toEqual([1, true])
     expect(seen).toEqual(['canPlay', 'stop'])
   })
+
+  it('plays the first item of a new list from the view’s play control as if it were chosen', () => {
+    const { player, media } = setup()
+    player.setAudio(items)
+    player.seek(5)
+    player.play()
+    expect(media.calls).toEqual(['load a.mp3', 'play'])
+    expect([player.renderIndex, player.paused]).toEqual([0, false])
+  })
 })

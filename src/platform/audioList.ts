@@ -136,9 +136,13 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
     for (const feed of [...feeds.values()]) feed(state)
   }
 
+  // Whether the media holds the current item's audio: an item without audio leaves the last one's
+  // source behind, whose late reports (a time update after the pause, an end) are not this item's.
+  let live = false
+
   const media = makeMedia({
     canplay(duration) {
-      if (canPlayReported) return
+      if (!live || canPlayReported) return
       canPlayReported = true
       playinfo = { ...playinfo, duration: clockText(duration), duration_value: finite(duration) }
       publish()
@@ -146,7 +150,7 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
     },
     time(seconds, duration) {
       // A new source reports position 0 before it is ready: that is no playing of the item.
-      if (index < 0 || !canPlayReported) return
+      if (!live || index < 0 || !canPlayReported) return
       playinfo = {
         ...playinfo,
         current: clockText(seconds),
@@ -158,7 +162,7 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
       if (!paused) emit('playing', { current: playinfo.current, current_value: playinfo.current_value })
     },
     ended() {
-      if (paused) return
+      if (!live || paused) return
       if (opts.continuePlay && index + 1 < audiolist.length) {
         operate(index + 1)
         return
@@ -169,7 +173,7 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
     },
     failed(reason) {
       console.warn('[audioList] playback failed:', reason)
-      if (paused) return
+      if (!live || paused) return
       paused = true
       publish()
       emit('pause')
@@ -185,6 +189,7 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
     // an item without audio is current but stopped: nothing can play, so nothing claims to
     if (!hasAudio(item)) {
       if (!was) media.pause()
+      live = false
       paused = true
       canPlayReported = true
       publish()
@@ -193,6 +198,7 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
     }
     paused = false
     canPlayReported = false
+    live = true
     media.load(item.src)
     media.play()
     publish()
@@ -220,6 +226,7 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
         return
       }
       if (!paused) media.pause()
+      live = false
       index = audiolist.length > 0 ? 0 : -1
       paused = true
       const item = audiolist[0]
@@ -228,7 +235,7 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
     },
     operate,
     seek(seconds) {
-      if (index < 0) return
+      if (index < 0 || !live) return
       const s = finite(seconds)
       media.seek(s)
       playinfo = { ...playinfo, current: clockText(s), current_value: s }
@@ -236,7 +243,7 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
       emit('seek')
     },
     stop() {
-      if (index >= 0) {
+      if (index >= 0 && live) {
         media.pause()
         media.seek(0)
       }
@@ -248,6 +255,11 @@ export function createAudioListPlayer(opts: AudioListOptions, makeMedia: AudioLi
     },
     play() {
       if (index < 0 || !paused || !hasAudio(audiolist[index])) return
+      // an item the media does not hold yet (a new list) starts as a chosen one does
+      if (!live) {
+        operate(index)
+        return
+      }
       paused = false
       media.play()
       publish()

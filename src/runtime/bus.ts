@@ -7,8 +7,9 @@ export type Handler = (...args: any[]) => void
 export interface BusEvents {
   /** Every video pauses (the lesson page sends "暂停"). */
   videoPause: [text: string]
-  /** The lesson put its video fields into globalData: the players read them again. */
-  changesOne: [fields: { videocover: string }]
+  /** The lesson put its video fields into globalData: the players read them again. `lessonLoaded`:
+   * the lesson record has come, so an empty `videoUrl` means the lesson has no video. */
+  changesOne: [fields: { videocover: string; lessonLoaded: boolean }]
   /** A player's trial ended on "open membership": the lesson page opens the membership page. */
   backPages: []
   /** The chapter audio page hands the reader its chapter and second (a second never stored reads ""). */

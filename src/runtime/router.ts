@@ -234,15 +234,18 @@ export function navigateBack(opts: BackOptions = 1) {
 export type BackResult = 'kept' | 'back' | 'quit'
 
 /**
- * A back press (title-bar back, the browser's back button): the page may keep itself;
- * on an isQuit page the app leaves through `quit`; a page alone goes home (`navigateBack`).
+ * A back press (title-bar back, the browser's back button): a sub-window in view, then the page,
+ * may keep it; on an isQuit page the app leaves through `quit`; a page alone goes home
+ * (`navigateBack`).
  */
 export async function pressBack(quit: () => void): Promise<BackResult> {
   const { stack } = currentRuntime()
   const top = stack.top()
   if (!top) return 'kept'
-  const kept = callHook(top.value.ctx, 'backPress', { from: 'backbutton' }).some((r) => r === true)
-  if (kept) return 'kept'
+  // what lies above the page (a video in full screen in its band) hears the press first
+  const shown = top.value.subWindows.filter((sub) => top.value.ctx.subWindows[sub.id]).map((sub) => sub.ctx)
+  const keeps = (ctx: PageContext) => callHook(ctx, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+  if ([...shown, top.value.ctx].some(keeps)) return 'kept'
   if (stack.pages.length <= 1 && findRoute(top.route)?.isQuit) {
     quit()
     return 'quit'

@@ -89,7 +89,7 @@ describe('the trial', () => {
     expect(view(w).plays).toBe(plays)
 
     member(true)
-    $emit('changesOne', { videocover: '' })
+    $emit('changesOne', { videocover: '', lessonLoaded: true })
     await nextTick()
     expect(ended(w)).toBe(false)
     expect(hint(w)).toBe(false)

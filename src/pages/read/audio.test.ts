@@ -25,6 +25,8 @@ const mulu = [1, 2, 3, 4, 5].map((n) => ({
   chapterId: 3010 + n,
   index: n - 1,
 }))
+/** The same chapters, the third without audio. */
+const thirdSilent = mulu.map((m) => (m.chapterId === 3013 ? { ...m, catalogueaudio: '' } : m))
 const log: string[] = []
 let shell: VueWrapper
 let myebook = false
@@ -193,12 +195,35 @@ describe('chapter audio page', () => {
   })
 
   it('shows a chapter without audio stopped, not playing at 00:00', async () => {
-    platform.storage.set('$mulu', mulu.map((m) => (m.chapterId === 3013 ? { ...m, catalogueaudio: '' } : m)))
+    platform.storage.set('$mulu', thirdSilent)
     await open({ chapterId: '3013' })
     expect([player().renderIndex, player().paused]).toEqual([2, true])
     expect(shell.find('.player__toggle').attributes('aria-label')).toBe('播放')
     expect(shell.find('.player__title').text()).toBe('第3章')
     expect(media().calls).toEqual([])
+  })
+
+  it('a chapter without audio chosen after another played shows 00:00 / 00:00, whatever the last source still reports', async () => {
+    platform.storage.set('$mulu', thirdSilent)
+    await open({ chapterId: '3011' })
+    const times = () => shell.findAll('.player__time').map((t) => t.text())
+    media().ready(30)
+    media().progress(2, 30)
+    await settle()
+    expect(times()).toEqual(['00:02', '00:30'])
+
+    await rows()[2].find('.audio__play').trigger('click')
+    await settle()
+    // the paused element of chapter 1 still reports its place once more
+    media().progress(2, 30)
+    await settle()
+    expect(times()).toEqual(['00:00', '00:00'])
+    expect([player().renderIndex, player().paused]).toEqual([2, true])
+    // hiding the page stops the player without moving chapter 1's source back to its start
+    const before = media().calls.length
+    await navigateTo('/pages/vip/vipIndex')
+    await settle()
+    expect(media().calls.slice(before)).toEqual([])
   })
 
   it('leaves no handler or state feed behind when it is closed', async () => {

@@ -186,7 +186,9 @@ describe('the band and the help popup', () => {
     expect(changes).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(shown(front(wrapper), 'drawer')).toBe(true)
-    expect(changes).toEqual([[{ videocover: 'https://api.brivola.test/files/preview/cover-1101.svg' }]])
+    expect(changes).toEqual([
+      [{ videocover: 'https://api.brivola.test/files/preview/cover-1101.svg', lessonLoaded: true }],
+    ])
     await settle()
     expect(front(wrapper).find('[data-subwindow="drawer"] .tw').exists()).toBe(true)
 

@@ -12,11 +12,13 @@ const DETAIL = '/api/famous/teachercatalogueList'
 const ORDER = '/api/pay/createTeacherOrder'
 let wrapper: VueWrapper
 
-const pupil = (isvip: number) => platform.storage.set('$userInfo', { userid: 10001, isvip })
-beforeEach(() => {
-  platform.storage.set('$userId', 10001)
-  pupil(0)
-})
+/** A member (10001) or not (10002), the same on the phone as at the back end. */
+function pupil(isvip: number) {
+  const userid = isvip === 1 ? 10001 : 10002
+  platform.storage.set('$userId', userid)
+  platform.storage.set('$userInfo', { userid, isvip })
+}
+beforeEach(() => pupil(0))
 
 const detail = () => wrapper.find('[data-route="pages/teacher/courseDetail"]')
 const has = (sel: string) => detail().find(sel).exists()
@@ -40,7 +42,7 @@ async function tapLesson(i: number) {
 describe('course detail', () => {
   it('an unbought paid course shows both prices and "购买课程"; only the first lesson opens, with allowPlay false', async () => {
     await open(502)
-    expect(calls(DETAIL).map((c) => c.query)).toEqual([{ id: '502', userid: '10001' }])
+    expect(calls(DETAIL).map((c) => c.query)).toEqual([{ id: '502', userid: '10002' }])
     expect(detail().find('.detail__price').text()).toBe('￥99.9')
     expect(detail().find('.detail__vip-price').text()).toBe('会员价￥79.9')
     expect(detail().find('.detail__learners').text()).toBe('999人在学')
@@ -56,21 +58,33 @@ describe('course detail', () => {
     [504, 0, ''],
     [505, 0, '请购买会员'],
     [505, 1, ''],
-  ])('course %s for isvip %s: no prices, no buy bar; the second lesson toasts "%s" or opens', async (id, isvip, toast) => {
-    pupil(isvip)
-    await open(id)
-    expect([has('.detail__price'), has('.detail__vip-price'), has('.detail__bar'), has('.detail__spacer')]).toEqual([false, false, false, false])
-    await tapLesson(1)
-    if (toast) expect(uiState.toast).toMatchObject({ title: toast })
-    expect(getCurrentPages()).toHaveLength(toast ? 2 : 3)
-    if (!toast) expect(pages().at(-1)?.[1]).toEqual({ index: '1', allowPlay: 'true' })
-  })
+  ])(
+    'course %s for isvip %s: no prices, no buy bar; the second lesson toasts "%s" or opens',
+    async (id, isvip, toast) => {
+      pupil(isvip)
+      await open(id)
+      expect([has('.detail__price'), has('.detail__vip-price'), has('.detail__bar'), has('.detail__spacer')]).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ])
+      await tapLesson(1)
+      if (toast) expect(uiState.toast).toMatchObject({ title: toast })
+      expect(getCurrentPages()).toHaveLength(toast ? 2 : 3)
+      if (!toast) expect(pages().at(-1)?.[1]).toEqual({ index: '1', allowPlay: 'true' })
+    },
+  )
 
   it('stores the lessons under $videoList on each load; a failed load keeps the page and the list', async () => {
-    famousState.progress['10001:50101'] = { palyseconds: 30, percentage: '25%' }
+    famousState.progress['10002:50101'] = { palyseconds: 30, percentage: '25%' }
     await open(501)
     const stored = platform.storage.get('$videoList') as Array<{ id: number; palyseconds: number }>
-    expect(stored.map((l) => [l.id, l.palyseconds])).toEqual([[50101, 30], [50102, 0], [50103, 0]])
+    expect(stored.map((l) => [l.id, l.palyseconds])).toEqual([
+      [50101, 30],
+      [50102, 0],
+      [50103, 0],
+    ])
     const [watched, fresh] = detail().findAll('.lesson')
     expect(watched.find('.lesson__fill').attributes('style')).toContain('width: 25%')
     expect(watched.find('.lesson__icon').attributes('src')).toBe('static/teacher/playOn.png')
@@ -82,7 +96,7 @@ describe('course detail', () => {
     expect(platform.storage.get('$videoList')).toEqual(stored)
   })
 
-  it('with a full store a lesson still opens on its own video, not on an older course\'s list', async () => {
+  it("with a full store a lesson still opens on its own video, not on an older course's list", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     pupil(1)
     platform.storage.set('$videoList', [{ id: 1, cataloguename: '旧课', cataloguevideo: 'old.mp4', palyseconds: 0 }])
@@ -148,7 +162,11 @@ describe('course purchase', () => {
 
   it('a full address pays by WeChat and reloads the course bought', async () => {
     await openSheet(502)
-    expect(detail().findAll('.buy__label').map((l) => l.text())).toEqual(['姓名', '手机号', '所在城市', '详细地址'])
+    expect(
+      detail()
+        .findAll('.buy__label')
+        .map((l) => l.text()),
+    ).toEqual(['姓名', '手机号', '所在城市', '详细地址'])
     await fill('name', '李明')
     await fill('tel', '13800138000')
     await fill('detailAddress', '中关村大街1号')
@@ -158,10 +176,17 @@ describe('course purchase', () => {
     await detail().findAll('.buy__radio')[1].setValue(true)
     // the provider's success reaches the back end before the page reloads
     const pay = payment().pay
-    payment().pay = (request) => pay(request).then(() => void famousState.bought.push('10001:502'))
+    payment().pay = (request) => pay(request).then(() => void famousState.bought.push('10002:502'))
     await go()
     expect(calls(ORDER).map((c) => c.body)).toEqual([
-      { shaddress: '中关村大街1号', shcity: '北京市-北京市-东城区', shname: '李明', shtel: '13800138000', userid: 10001, vipid: 502 },
+      {
+        shaddress: '中关村大街1号',
+        shcity: '北京市-北京市-东城区',
+        shname: '李明',
+        shtel: '13800138000',
+        userid: 10002,
+        vipid: 502,
+      },
     ])
     expect((calls('/api/wx/pay/unifiedorder')[0].body as { payAmount: unknown }).payAmount).toBe(99.9)
     expect(payment().pays[0]).toMatchObject({ provider: 'wxpay', orderInfo: { package: 'Sign=WXPay' } })
@@ -178,7 +203,9 @@ describe('course purchase', () => {
     payment().payResult = new Error('requestPayment:fail cancel')
     await Promise.all([detail().find('.buy__go').trigger('click'), detail().find('.buy__go').trigger('click')])
     await settle()
-    expect(calls(ORDER).map((c) => c.body)).toEqual([{ shaddress: '', shcity: '', shname: '', shtel: '', userid: 10001, vipid: 503 }])
+    expect(calls(ORDER).map((c) => c.body)).toEqual([
+      { shaddress: '', shcity: '', shname: '', shtel: '', userid: 10002, vipid: 503 },
+    ])
     expect((calls('/api/pay/AliPay')[0].body as { amount: unknown }).amount).toBe(19.9)
     expect(payment().pays.map((p) => p.provider)).toEqual(['alipay'])
     // a cancelled payment keeps the sheet, usable again
@@ -187,6 +214,14 @@ describe('course purchase', () => {
     expect(calls(DETAIL)).toHaveLength(1)
     await go()
     expect(calls(ORDER)).toHaveLength(2)
+  })
+
+  it('a member pays the member price the sheet shows', async () => {
+    pupil(1)
+    await openSheet(503)
+    expect(detail().find('.buy__price').text()).toBe('￥9.9')
+    await go()
+    expect((calls('/api/pay/AliPay')[0].body as { amount: unknown }).amount).toBe(9.9)
   })
 
   it('a failed order shows nothing and keeps the sheet; a tap on the layer closes it', async () => {

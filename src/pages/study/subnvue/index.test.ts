@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { mountShell, settle } from '../../../../test/runtime'
-import { getApp, reLaunch } from '@/runtime'
+import { getApp, getCurrentPages, navigateTo, reLaunch } from '@/runtime'
+import { pressBack } from '@/runtime/router'
 import { setApp } from '@/runtime/app'
 import { uiState } from '@/runtime/ui'
 import { patchPlatform, platform } from '@/platform'
 import { fakes } from '@/platform/fake'
 import type { DownloadProgress, DownloadResult, Downloader } from '@/platform/downloader'
 import { createAppObject, type GlobalData } from '@/App'
+import { http } from 'msw'
+import { server } from '~mock/server'
+import { DEFAULT_ORIGIN, ok } from '~mock/index'
+import { previewLessons } from '~mock/fixtures/preview'
 
 const globalData = () => getApp<GlobalData>().globalData
 /** Whether a video view of that address was asked to play. */
@@ -83,10 +88,39 @@ const source = (player: DOMWrapper<Element>) => fakes().video.viewIn(player.elem
 type Player = { openPanel(p: 'more' | 'episode'): void }
 
 describe('the video band', () => {
-  it.each([1, 2, 3])('type %d opened without the lesson video (a reload) says so instead of a black player', async (type) => {
-    const { band } = await openBand(type, '1101', '')
+  it.each([1, 2, 3])(
+    'type %d after a reload, when nothing was handed over, plays the lesson record’s video',
+    async (type) => {
+      const { band } = await openBand(type, '1101', '')
+      const players = band().findAll('.tw')
+      expect(band().find('.band--empty').exists()).toBe(false)
+      expect(source(players[players.length - 1])).toBe('/mock-media/preview-1101.webm')
+    },
+  )
+
+  it('says 暂无视频 for a lesson whose record has no video, and nothing while the record is on its way', async () => {
+    const { band } = await openBand(3, '1104', '')
     expect(band().find('.band--empty').text()).toBe('暂无视频')
     expect(band().findAll('.tw')).toHaveLength(0)
+
+    // a record that comes after the band is in view
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get(`${DEFAULT_ORIGIN}/api/preview/getPreview`, async () => {
+        await held
+        return ok([previewLessons['1101']])
+      }),
+    )
+    globalData().videoUrl = ''
+    await reLaunch('/pages/study/study_index?id=1101&bookId=101')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(band().find('.band--empty').text()).toBe('')
+    answer()
+    await settle()
+    expect(source(band().find('.tw'))).toBe('/mock-media/preview-1101.webm')
   })
 
   it.each([
@@ -103,6 +137,28 @@ describe('the video band', () => {
     await metadata(players[players.length - 1])
     expect(played('https://x.test/lesson-1101.webm')).toBe(autoplay)
     expect(fakes().orientation.portraitLocks).toBe(1)
+  })
+
+  it('the back button in full screen leaves full screen and keeps the page; the next one closes it', async () => {
+    platform.storage.set('$userId', 10001)
+    globalData().videoUrl = 'https://x.test/lesson-1101.webm'
+    const wrapper = mountShell()
+    await reLaunch('/pages/my/about')
+    await navigateTo('/pages/study/study_index?id=1101&bookId=101')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    const drawer = () => wrapper.find('[data-subwindow="drawer"]')
+    await metadata(drawer().find('.tw'))
+    await drawer().find('.tw__enter-full').trigger('click')
+    expect(drawer().find('.tw--full').exists()).toBe(true)
+
+    expect(await pressBack(() => {})).toBe('kept')
+    await settle()
+    expect(drawer().find('.tw--full').exists()).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/about', 'pages/study/study_index'])
+    expect(await pressBack(() => {})).toBe('back')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/about'])
   })
 
   it('type 2: skipping the pre-roll shows the main player and starts it', async () => {
