@@ -1,7 +1,8 @@
 // The browser around the app: its back gesture, reload, quitting, dialling and a full store.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { IPHONE_UA, loggedIn, openApp, screenshot, useBrowser } from './helpers'
+import { IPHONE_UA, loggedIn, openApp, screenshot, stored, useBrowser } from './helpers'
+import { FIXTURE_TOKEN, FIXTURE_USER_ID } from '../mock/institution/envelope'
 
 const browser = useBrowser()
 
@@ -79,23 +80,26 @@ describe('a full store', () => {
   })
 })
 
-/** A finger swipe along y from x0 to x1: ten moves 16 ms apart, as a quick thumb makes it. */
-async function swipe(page: Page, y: number, x0 = 150, x1 = 370) {
+/** A finger moving from one point to another: ten moves 16 ms apart, as a quick thumb makes it. */
+async function drag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]) {
   const cdp = await page.context().newCDPSession(page)
-  const at = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) })
+  const at = (i: number) => [{ x: x0 + ((x1 - x0) * i) / 10, y: y0 + ((y1 - y0) * i) / 10, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + ((x1 - x0) * i) / 10) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
 
-/** The vertical middle of the first visible element that matches. */
-async function middleOf(page: Page, selector: string): Promise<number> {
+/** A finger swipe along y from x0 to x1. */
+const swipe = (page: Page, y: number, x0 = 150, x1 = 370) => drag(page, [x0, y], [x1, y])
+
+/** A height across the first visible element that matches: its middle unless a share is given. */
+async function heightIn(page: Page, selector: string, at = 0.5): Promise<number> {
   const box = (await page.locator(selector).first().boundingBox())!
-  return Math.round(box.y + box.height / 2)
+  return Math.round(box.y + box.height * at)
 }
 
 const data = (record: object) => encodeURIComponent(JSON.stringify(record))
@@ -108,6 +112,8 @@ interface Surface {
   storage: Record<string, string>
   /** The element swiped across, at its vertical middle. */
   surface: string
+  /** Where across the element's height the swipe runs, when not at its middle (0 top, 1 bottom). */
+  at?: number
   /** Brings the surface to a state where a right swipe has something to do; returns what it shows. */
   before?: (page: Page, y: number) => Promise<string | null>
   /** What the surface shows after the right swipe (compared with `before`'s answer when given). */
@@ -126,7 +132,30 @@ const pictureOf = (page: string) => (p: Page) =>
   p.locator(`[data-route="pages/read/${page}"] .tap-page__image`).first().getAttribute('src')
 const cardText = (sel: string) => (page: Page) => page.locator(sel).first().textContent()
 
+const station = stored({ userToken: FIXTURE_TOKEN, $userId: FIXTURE_USER_ID })
+const chartAtLeftEdge = (page: Page) =>
+  page
+    .locator('.chart-view--scroll')
+    .first()
+    .evaluate((el) => `scrolled ${el.scrollLeft}`)
+/** A chart that scrolls sideways, at its left edge: the swipe has nothing to scroll back to. */
+const charts: Surface[] = [
+  { name: 'line chart of 流水统计', address: 'pages/flowStatistics/flowStatistics' },
+  { name: 'area chart of 统计', address: 'pages/accountBalance/balanceStatistics?id=601' },
+].flatMap(({ name, address }) =>
+  [0.15, 0.5, 0.85].map((at) => ({
+    name: `${name} at ${Math.round(at * 100)} % of its height`,
+    address,
+    storage: station,
+    surface: `[data-route="${address.split('?')[0]}"] .chart-view--scroll`,
+    at,
+    before: chartAtLeftEdge,
+    after: chartAtLeftEdge,
+  })),
+)
+
 const surfaces: Surface[] = [
+  ...charts,
   ...[0, 1, 2].map((turnType) => ({
     name: `reader, turn mode ${turnType}`,
     address: `pages/read/read?data=${data(BOOK)}`,
@@ -220,7 +249,7 @@ describe('the browser’s back gesture', () => {
     await page.locator(s.surface).first().waitFor({ state: 'visible', timeout: 10000 })
     await page.waitForTimeout(500)
     const address = route(page)
-    const y = await middleOf(page, s.surface)
+    const y = await heightIn(page, s.surface, s.at)
     const shown = s.before ? await s.before(page, y) : null
     await swipe(page, y)
     await page.waitForTimeout(600)
@@ -228,6 +257,42 @@ describe('the browser’s back gesture', () => {
     await expect.poll(() => route(page)).toBe(s.lands ?? address)
     expect(await page.locator(s.surface).first().isVisible()).toBe(true)
     if (s.after) await expect.poll(() => s.after!(page)).toBe(shown)
+  })
+})
+
+describe('the charts of 流水统计', () => {
+  it('the line chart follows a finger moving left, and back to its left edge', async () => {
+    const { page } = await browser.phone({ storage: station })
+    await openApp(page, 'pages/flowStatistics/flowStatistics')
+    const chart = page.locator('[data-route="pages/flowStatistics/flowStatistics"] .chart-view--scroll')
+    await chart.waitFor()
+    await page.waitForTimeout(500)
+    const left = () => chart.evaluate((el) => el.scrollLeft)
+    const y = await heightIn(page, '.chart-view--scroll')
+    await swipe(page, y, 300, 200)
+    await expect.poll(left).toBeGreaterThan(50)
+    await swipe(page, y, 100, 300)
+    await expect.poll(left).toBe(0)
+  })
+
+  it('the ring lets a finger moving up over it scroll the page', async () => {
+    const { page } = await browser.phone({ storage: station })
+    await openApp(page, 'pages/flowStatistics/flowStatistics')
+    const ring = page.locator('[data-route="pages/flowStatistics/flowStatistics"] .chart-view:has(#canvasRing)')
+    await ring.waitFor()
+    await page.waitForTimeout(500)
+    const scroller = () =>
+      ring.evaluate((el) => {
+        let box = el.parentElement
+        while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible'))
+          box = box.parentElement
+        return box?.scrollTop ?? -1
+      })
+    expect(await scroller()).toBe(0)
+    const r = (await ring.boundingBox())!
+    const y = Math.min(r.y + r.height / 2, 700)
+    await drag(page, [r.x + r.width / 2, y], [r.x + r.width / 2, y - 250])
+    await expect.poll(scroller).toBeGreaterThan(50)
   })
 })
 

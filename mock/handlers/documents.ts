@@ -1,6 +1,7 @@
 // /api/default/privacypolicy, aboutus, serviceclause, getrichtext: the documents, one text each.
 import { fail, ok } from '../respond'
 import { route } from '../route'
+import { ESCAPING_HTML } from '../fixtures/escapingHtml'
 
 const doc = (title: string, body: string) =>
   `<h3>${title}</h3><p>${body}</p><p>本文件由 Brivola 团队发布，最近更新于 2026 年 9 月 1 日。</p>`
@@ -17,7 +18,7 @@ export const documents = {
     首页大家都在学: doc('大家都在学', '本周最受欢迎的课程与课本单元，快来和同学们一起学习吧。'),
     会员说明: doc('会员说明', '开通会员后可使用点读、评测、背诵与复习等全部功能。'),
     名师堂页面: doc('名师堂', '名师堂汇集各科名师的同步精讲课程，课程上新后将在这里第一时间与你见面。'),
-    hostile: `<p>正文</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">链接</a><iframe src="https://example.com"></iframe>`,
+    hostile: `<p>正文</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">链接</a><iframe src="https://example.com"></iframe>${ESCAPING_HTML}`,
   } as Record<string, string>,
 }
 

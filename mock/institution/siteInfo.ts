@@ -1,6 +1,7 @@
 // The station's activities and notices. Two details carry hostile HTML: the app must show them
 // without running a script, a handler, a frame, a `javascript:` address or a full-screen overlay.
 import { orgOk, orgRoute, fields, pageOf } from './envelope'
+import { ESCAPING_HTML } from '../fixtures/escapingHtml'
 
 export interface ActivityFixture {
   id: number
@@ -90,7 +91,8 @@ const HOSTILE =
   '<p>活动当天请提前十分钟到场。</p><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2">' +
   '<p><a href="javascript:window.__pwned=3">点击报名</a></p><iframe src="https://example.invalid/"></iframe>' +
   '<div style="position:fixed;inset:0;z-index:99999;background:#fff">请重新登录</div>' +
-  '<p style="color:#4C82FF;font-weight:bold">地点：站点一楼活动室</p>'
+  '<p style="color:#4C82FF;font-weight:bold">地点：站点一楼活动室</p>' +
+  ESCAPING_HTML
 
 function activityDetail(id: number) {
   const a = ACTIVITIES.find((row) => row.id === id)

@@ -18,7 +18,7 @@ async function begin(hash: string, log: string[], otherPagesAfter?: () => Promis
   window.history.replaceState(null, '', '/' + hash)
   // happy-dom follows replaceState with a hashchange (a browser does not): let it pass before start
   await new Promise((resolve) => setTimeout(resolve, 0))
-  document.body.innerHTML = '<div id="launch"></div><div id="app"></div>'
+  document.body.innerHTML = '<style id="launch-style"></style><div id="launch"></div><div id="app"></div>'
   const app = defineApp({
     globalData: { n: 1 },
     onLaunch: (o) => log.push(`app:launch ${o.path}`),
@@ -53,6 +53,7 @@ describe('start-up', () => {
       'indexNew:ready',
     ])
     expect(document.getElementById('launch')).toBeNull()
+    expect(document.getElementById('launch-style')).toBeNull()
     expect(document.querySelector('.rt-tabbar__item.is-selected')?.textContent).toContain('首页')
     expect(getApp().globalData).toEqual({ n: 1 })
   })

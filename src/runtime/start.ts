@@ -40,7 +40,11 @@ export async function startRuntime(opts: StartOptions): Promise<() => void> {
   measure()
   win.addEventListener('resize', measure)
 
-  onFirstRender(() => doc.getElementById('launch')?.remove())
+  // the launch screen's rules go with it: no global rule is left for server HTML to match
+  onFirstRender(() => {
+    doc.getElementById('launch')?.remove()
+    doc.getElementById('launch-style')?.remove()
+  })
 
   const deepLink = addressFromHash(win.location.hash)
   const first = deepLink ?? { route: appIdentity.entryPage, query: {} }

@@ -24,6 +24,56 @@ const SAFE_URL = /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|\
 let DOMPurify = createDOMPurify()
 let hooked = false
 
+// Names the server gives its elements get this prefix, which no rule or id of the app begins with:
+// an `id` or `name` cannot match the app's own styles or stand in for one of its elements.
+const NAME_PREFIX = 'user-content-'
+
+/** Elements a tap follows: HTML and SVG links and the areas of an image map. */
+const LINK_TAGS = new Set(['a', 'area'])
+const SVG_NS = 'http://www.w3.org/2000/svg'
+
+/** Size attributes with their bound in px (a share of the box up to all of it is kept). */
+const SIZE_ATTRS: Record<string, number> = {
+  width: Infinity,
+  height: 600,
+  border: 100,
+  cellpadding: 100,
+  cellspacing: 100,
+  hspace: 100,
+  vspace: 100,
+  size: 100,
+}
+
+function sizeWithin(value: string, bound: number): boolean {
+  const m = /^[+-]?(\d+(?:\.\d+)?)\s*(px|%)?$/i.exec(value.trim())
+  if (!m) return false
+  return m[2] === '%' ? Number(m[1]) <= 100 : Number(m[1]) <= bound
+}
+
+/** A reference to one of the server's own elements follows it under its prefixed name. */
+function prefixed(fragment: string): string {
+  return fragment.startsWith(NAME_PREFIX) ? fragment : NAME_PREFIX + fragment
+}
+
+/**
+ * The one link rule: an element with an address opens it outside the app, in a window of its own
+ * without an opener; a link into the app's own document (`#…`) loses its address, so a tap never
+ * moves the app's own window. Other elements keep an address only as an SVG resource.
+ */
+function followLinkRule(node: Element): void {
+  const isLink = LINK_TAGS.has(node.localName)
+  for (const attr of ['href', 'xlink:href']) {
+    const value = node.getAttribute(attr)?.trim()
+    if (value === undefined) continue
+    if (isLink ? value.startsWith('#') : node.namespaceURI !== SVG_NS) node.removeAttribute(attr)
+    else if (value.startsWith('#')) node.setAttribute(attr, '#' + prefixed(value.slice(1)))
+  }
+  if (isLink && (node.hasAttribute('href') || node.hasAttribute('xlink:href'))) {
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  } else node.removeAttribute('target')
+}
+
 function installHooks(): void {
   if (hooked) return
   hooked = true
@@ -38,10 +88,23 @@ function installHooks(): void {
       if (kept) node.setAttribute('style', kept)
       else node.removeAttribute('style')
     }
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
+    if (node.namespaceURI !== SVG_NS) {
+      for (const [attr, bound] of Object.entries(SIZE_ATTRS)) {
+        const value = node.getAttribute(attr)
+        if (value !== null && !sizeWithin(value, bound)) node.removeAttribute(attr)
+      }
     }
+    const map = node.getAttribute('usemap')
+    if (map !== null) {
+      if (map.startsWith('#')) node.setAttribute('usemap', '#' + prefixed(map.slice(1)))
+      else node.removeAttribute('usemap')
+    }
+    // paint servers, masks and filters of the server's own SVG: url(#name)
+    for (const attr of [...node.attributes]) {
+      if (attr.value.includes('url(#'))
+        attr.value = attr.value.replace(/url\(#([^)]*)\)/g, (_, f: string) => `url(#${prefixed(f)})`)
+    }
+    followLinkRule(node)
   })
 }
 
@@ -142,7 +205,14 @@ function escapeText(text: string): string {
   return text.replace(/[&<>\u00a0]/g, (c) => TEXT_ENTITIES[c])
 }
 
-const CONFIG = { FORBID_TAGS, ALLOW_DATA_ATTR: false, ADD_ATTR: ['target'] }
+// `class` goes whole: the app's global rules are class rules, and server HTML styles itself inline.
+const CONFIG = {
+  FORBID_TAGS,
+  FORBID_ATTR: ['class'],
+  ALLOW_DATA_ATTR: false,
+  ADD_ATTR: ['target'],
+  SANITIZE_NAMED_PROPS: true,
+}
 
 function purify(html: string): string {
   installHooks()

@@ -1,7 +1,9 @@
 // Server HTML may style its text and boxes, never the app around it: a declaration survives only
 // when its property formats text or the content box and its value stays inside that box.
 // `position`, `z-index`, offsets, transforms, viewport sizes and negative margins would let a
-// block lie over the whole app (a full-screen overlay with a link is a phishing page).
+// block lie over the whole app (a full-screen overlay with a link is a phishing page); lengths
+// beyond a property's bound would make one block wider than the screen or many screens tall.
+// `!important` is dropped, so that the rich-text box's own bounds always win over a server's.
 
 const TEXT = [
   'color',
@@ -60,7 +62,70 @@ const BOX = [
   'table-layout',
 ]
 const SIZES = ['width', 'height', 'max-width', 'max-height', 'min-width', 'min-height']
+
+/** Pixels per unit (font-relative units at the default font size of 16 px). */
+const PX: Record<string, number> = {
+  px: 1,
+  pt: 4 / 3,
+  pc: 16,
+  in: 96,
+  cm: 96 / 2.54,
+  mm: 96 / 25.4,
+  q: 96 / 101.6,
+  em: 16,
+  rem: 16,
+  ex: 8,
+  ch: 8,
+}
+
+/**
+ * The largest length, in px, and share of the box, in %, each bounded property may set. Widths
+ * are not bounded here: the box shrinks them to its own width. A block's own settings stay
+ * within about one and a half screens: height, then paddings, borders and margins.
+ */
+const BOUNDS: Record<string, { px: number; percent: number }> = {
+  height: { px: 600, percent: 100 },
+  'min-height': { px: 600, percent: 100 },
+  'max-height': { px: 600, percent: 100 },
+  'min-width': { px: 300, percent: 100 },
+  'font-size': { px: 48, percent: 300 },
+  font: { px: 48, percent: 300 },
+  'line-height': { px: 96, percent: 400 },
+  'text-indent': { px: 100, percent: 25 },
+  'letter-spacing': { px: 20, percent: 0 },
+  'word-spacing': { px: 50, percent: 0 },
+  'border-spacing': { px: 50, percent: 0 },
+}
+const SPACING = { px: 100, percent: 25 }
+/** line-height given as a multiple of the font size */
+const LINE_FACTOR = 4
+
+function boundsOf(property: string): { px: number; percent: number } | null {
+  if (BOUNDS[property]) return BOUNDS[property]
+  if (/^(?:margin|padding)(?:-|$)/.test(property)) return SPACING
+  if (/^border(?:-(?:top|right|bottom|left))?(?:-width)?$/.test(property)) return SPACING
+  return null
+}
+
+/** A length or share in a value (not the digits of a colour or a name). */
+const LENGTH = new RegExp(`(?<![#\\w.])-?(\\d*\\.?\\d+)(${Object.keys(PX).join('|')}|%)(?![\\w%])`, 'g')
+
+/** Every length of the value within the property's bounds (a property without bounds has none). */
+function lengthsWithin(property: string, value: string): boolean {
+  const bounds = boundsOf(property)
+  if (!bounds) return true
+  if (property === 'line-height' && /^\d*\.?\d+$/.test(value) && Number(value) > LINE_FACTOR) return false
+  for (const [, n, unit] of value.matchAll(LENGTH)) {
+    const size = Number(n)
+    if (unit === '%') {
+      if (size > bounds.percent) return false
+    } else if (PX[unit] === undefined || size * PX[unit] > bounds.px) return false
+  }
+  return true
+}
 const DISPLAY = /^(?:block|inline|inline-block|none|table|table-row|table-cell|list-item)$/
+/** Wrapping that a long line cannot push past the box with (`nowrap` and `pre` can). */
+const WHITE_SPACE = /^(?:normal|pre-wrap|pre-line|break-spaces)$/
 
 const ALLOWED = new Set([...TEXT, ...BOX])
 
@@ -103,19 +168,25 @@ function declarations(style: string): Array<[string, string, string] | null> {
   return out
 }
 
+const IMPORTANT = /\s*!\s*important\s*$/i
+
 function harmless(property: string, value: string): boolean {
   if (value === '' || FOREIGN.test(value)) return false
-  const bare = value.replace(/\s*!important\s*$/i, '').trim().toLowerCase()
+  const bare = value.replace(IMPORTANT, '').trim().toLowerCase()
   if (property.startsWith('margin') && /(^|\s)-/.test(bare)) return false
+  if (!lengthsWithin(property, bare)) return false
   if (SIZES.includes(property)) return sizeInsideBox(bare)
   if (property === 'display') return DISPLAY.test(bare)
+  if (property === 'white-space') return WHITE_SPACE.test(bare)
   return ALLOWED.has(property)
 }
 
-/** The declarations of a `style` attribute that are harmless, as written and in their order; "" when none is. */
+/** The declarations of a `style` attribute that are harmless, in their order, without `!important`; "" when none is. */
 export function keepHarmlessStyle(style: string): string {
   const all = declarations(style)
   const kept = all.filter((d): d is [string, string, string] => d !== null && harmless(d[0], d[1]))
-  if (kept.length === all.length) return style
-  return kept.map((d) => d[2]).join('; ')
+  if (kept.length === all.length && !kept.some((d) => IMPORTANT.test(d[1]))) return style
+  return kept
+    .map(([property, value, text]) => (IMPORTANT.test(value) ? `${property}: ${value.replace(IMPORTANT, '')}` : text))
+    .join('; ')
 }
