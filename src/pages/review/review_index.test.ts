@@ -168,12 +168,16 @@ describe('review quiz: start, mask and clock', () => {
     expect(uiState.modals).toEqual([])
     expect(routes()).toEqual(['pages/my/setting', ROUTE])
     expect(wrapper.find('.load-failed').exists()).toBe(true)
+    // no count-down in front of it
+    expect(wrapper.find('.quiz__mask').exists()).toBe(false)
     clearFaults()
     await wrapper.find('.load-failed__retry').trigger('click')
     await settle()
+    expect(wrapper.find('.quiz__mask').exists()).toBe(true)
     await pass(3000)
     expect(wrapper.find('.load-failed').exists()).toBe(false)
     expect(position()).toBe('3/4')
+    expect(wrapper.find('.quiz__clock').text()).toBe('00:03')
   })
 
   it('"下一题" without a choice: toast 请选择选项, no request, the clock runs on', async () => {
