@@ -33,7 +33,7 @@ describe('$db', () => {
     expect(platform.storage.get('$bookId')).toBe('')
   })
 
-  it("knows only the app's keys, each with its type", () => {
+  it('knows only the app\'s keys, each with its type', () => {
     // @ts-expect-error a key the app never writes
     expect($db.get('$bookid')).toBe('')
     // @ts-expect-error the guide flag is a boolean

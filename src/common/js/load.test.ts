@@ -14,37 +14,12 @@ describe('judging a load’s answer', () => {
     ['HTTP 500 with a page', res(500, '<h1>500</h1>'), { serverMsg: true }, { ok: false, text: NETWORK_TEXT }],
     ['a body that is not JSON', res(200, '<h1>502</h1>'), {}, { ok: false, text: NETWORK_TEXT }],
     ['code ≠ 200, network text', res(200, { code: 500, msg: '忙', data: null }), {}, { ok: false, text: NETWORK_TEXT }],
-    [
-      'code ≠ 200, the server’s msg',
-      res(200, { code: 500, msg: '忙', data: null }),
-      { serverMsg: true },
-      { ok: false, text: '忙' },
-    ],
-    [
-      'code ≠ 200 without a msg',
-      res(200, { code: 500, data: null }),
-      { serverMsg: true },
-      { ok: false, text: NETWORK_TEXT },
-    ],
-    [
-      'data null is no answer',
-      res(200, { code: 200, msg: '成功', data: null }),
-      { serverMsg: true },
-      { ok: false, text: NETWORK_TEXT },
-    ],
+    ['code ≠ 200, the server’s msg', res(200, { code: 500, msg: '忙', data: null }), { serverMsg: true }, { ok: false, text: '忙' }],
+    ['code ≠ 200 without a msg', res(200, { code: 500, data: null }), { serverMsg: true }, { ok: false, text: NETWORK_TEXT }],
+    ['data null is no answer', res(200, { code: 200, msg: '成功', data: null }), { serverMsg: true }, { ok: false, text: NETWORK_TEXT }],
     ['data missing is no answer', res(200, { code: 200, msg: '' }), {}, { ok: false, text: NETWORK_TEXT }],
-    [
-      'data null where it is an answer',
-      res(200, { code: 200, msg: '', data: null }),
-      { nullIsAnswer: true },
-      { ok: true, data: null },
-    ],
-    [
-      'the page’s own test: code alone',
-      res(500, { code: 200, msg: '', data: 1 }),
-      { test: codeAlone },
-      { ok: true, data: 1 },
-    ],
+    ['data null where it is an answer', res(200, { code: 200, msg: '', data: null }), { nullIsAnswer: true }, { ok: true, data: null }],
+    ['the page’s own test: code alone', res(500, { code: 200, msg: '', data: 1 }), { test: codeAlone }, { ok: true, data: 1 }],
   ])('%s', (_name, answer, opts, expected) => {
     expect(judge(answer, opts)).toMatchObject(expected)
   })

@@ -8,9 +8,7 @@ export function wholeNumber(value: unknown): number {
 
 /** A back-end object with named fields; null for anything else (null, a list, a text). */
 export function fieldsOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 }
 
 /** The objects of a back-end list, in order; nothing when it is no list. */
