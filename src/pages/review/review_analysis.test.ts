@@ -51,32 +51,23 @@ describe('question analysis: the kinds', () => {
     ['7', true, false, 'text'],
     ['8', true, false, 'picture'],
     ['9', true, false, 'audio'],
-  ] as const)(
-    'kind %s: stem picture %s, 播放录音 %s, %s options with the right one and the wrong choice marked',
-    async (kind, picture, record, form) => {
-      const id = 100 + Number(kind)
-      const wrong = (rightIndex(id) + 1) % question(id).options.length
-      await openAnalysis(id, wrong)
-      expect(calls('/api/review/getreviewtestanalysis').map((c) => c.query)).toEqual([
-        { questionid: String(id), userid: String(REVIEW_PUPIL) },
-      ])
-      expect(wrapper.findComponent(RichText).props('html')).toBe(question(id).title)
-      expect(wrapper.find('.review-stem__picture').exists()).toBe(picture)
-      expect(wrapper.find('.analysis__record').exists()).toBe(record)
-      const expected = question(id).options.map((_, i) =>
-        i === rightIndex(id) ? 'right' : i === wrong ? 'wrong' : 'plain',
-      )
-      expect(tones(form)).toEqual(expected)
-      expect(wrapper.find('.analysis__text').text()).toBe(question(id).analysis)
-    },
-  )
+  ] as const)('kind %s: stem picture %s, 播放录音 %s, %s options with the right one and the wrong choice marked', async (kind, picture, record, form) => {
+    const id = 100 + Number(kind)
+    const wrong = (rightIndex(id) + 1) % question(id).options.length
+    await openAnalysis(id, wrong)
+    expect(calls('/api/review/getreviewtestanalysis').map((c) => c.query)).toEqual([{ questionid: String(id), userid: String(REVIEW_PUPIL) }])
+    expect(wrapper.findComponent(RichText).props('html')).toBe(question(id).title)
+    expect(wrapper.find('.review-stem__picture').exists()).toBe(picture)
+    expect(wrapper.find('.analysis__record').exists()).toBe(record)
+    const expected = question(id).options.map((_, i) => (i === rightIndex(id) ? 'right' : i === wrong ? 'wrong' : 'plain'))
+    expect(tones(form)).toEqual(expected)
+    expect(wrapper.find('.analysis__text').text()).toBe(question(id).analysis)
+  })
 
   it('the right option chosen: green, and nothing orange-red', async () => {
     await openAnalysis(101, rightIndex(101))
     expect(tones('text')).toEqual(['right', 'plain', 'plain'])
-    expect(wrapper.findAll('.review-text-option__flag').map((f) => f.attributes('src'))).toEqual([
-      'static/review/B34_test_icon_right@2x.png',
-    ])
+    expect(wrapper.findAll('.review-text-option__flag').map((f) => f.attributes('src'))).toEqual(['static/review/B34_test_icon_right@2x.png'])
   })
 
   it('picture options veil the right one and the wrong choice, each with its mark, and take no taps', async () => {
@@ -164,11 +155,7 @@ describe('question analysis: audio', () => {
   })
 
   it('an empty address says 当前题目暂未记录录音 and plays nothing', async () => {
-    reviewState.questions.push({
-      ...question(105),
-      options: question(105).options.map((o) => ({ ...o, optionaudio: '' })),
-      titleacoustic: '',
-    })
+    reviewState.questions.push({ ...question(105), options: question(105).options.map((o) => ({ ...o, optionaudio: '' })), titleacoustic: '' })
     await openAnalysis(105, 0)
     await wrapper.find('.analysis__record').trigger('click')
     expect(uiState.toast?.title).toBe('当前题目暂未记录录音')

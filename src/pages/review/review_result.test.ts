@@ -33,9 +33,7 @@ const rows = () =>
 describe('review report', () => {
   it('shows the pupil, the textbook line, the figures and one row per stored answer', async () => {
     await openReport(LESSONS.answered)
-    expect(calls(STATS).map((c) => c.query)).toEqual([
-      { textbookid: '301', catalogueid: String(LESSONS.answered), userid: String(REVIEW_PUPIL) },
-    ])
+    expect(calls(STATS).map((c) => c.query)).toEqual([{ textbookid: '301', catalogueid: String(LESSONS.answered), userid: String(REVIEW_PUPIL) }])
     expect(wrapper.find('.report__avatar-img').attributes('src')).toBe('static/defaultHead.jpg')
     expect(wrapper.find('.report__badge').attributes('src')).toBe('static/my/vip1.png')
     expect(wrapper.find('.report__name').text()).toBe('林小雨')
