@@ -8,6 +8,7 @@ import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import { calls, clearFaults, setFault, type FaultKind } from '~mock/index'
 import { NETWORK_TEXT } from '@/common/js/load'
+import { findRoute } from '@/pages'
 
 const book = (id: number) => encodeURIComponent(JSON.stringify({ id, picturebook: 1, picid: 0 }))
 
@@ -24,6 +25,9 @@ const PAGES = [
   ['pages/practice/practice_result', '?id=3201&bookId=302', '/api/practice/getpractisesStatistics', '.report__head'],
   ['pages/review/review_result', '?id=30101&bookId=301', '/api/review/getreviewStatistics', '.report__card'],
   ['pages/read/clickLearn', `?data=${book(303)}`, '/api/ebook/getebookcataloguepicturebookInfo', '.tap-page__image'],
+  ['pages/study/bookMuLu', '?bookId=30111', '/api/preview/getcatalogue', '.unit'],
+  ['pages/teacher/courseDetail', '?id=501', '/api/famous/teachercatalogueList', '.lesson'],
+  ['pages/teacher/teacherIndex', '', '/api/famous/teachercourse', '.tab__tab'],
 ] as const
 
 let wrapper: VueWrapper
@@ -43,7 +47,8 @@ async function open(route: string, query: string) {
   wrapper = mountShell()
   await reLaunch('/pages/my/setting')
   await settle()
-  await navigateTo(`/${route}${query}`)
+  // a tab page is reached by a relaunch
+  await (findRoute(route)?.isTabBar ? reLaunch : navigateTo)(`/${route}${query}`)
   await settle()
 }
 
