@@ -9,7 +9,8 @@ import { deepLinkPreloads, startChunks } from './scripts/start-chunks.ts'
 import { launchPicture } from './scripts/launch-picture.ts'
 import { compileHints } from './scripts/compile-hints.ts'
 import { pagePictures } from './scripts/page-pictures.ts'
-import { appIdentity } from './src/pages.ts'
+import { tabIcons } from './scripts/tab-icons.ts'
+import { appIdentity, tabBar } from './src/pages.ts'
 
 /** A build without the stand-in back end also leaves out its service worker script and media. */
 function dropMockWorker(useMock: boolean): Plugin {
@@ -47,6 +48,10 @@ export default defineConfig(({ mode }) => {
       }),
       compileHints(entryPage),
       pagePictures(fileURLToPath(new URL('./src', import.meta.url))),
+      tabIcons(
+        fileURLToPath(new URL('./art', import.meta.url)),
+        tabBar.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath]),
+      ),
     ],
     resolve: {
       alias: {

@@ -25,3 +25,8 @@ declare module 'virtual:page-pictures' {
   /** Route → the app pictures ("static/…") the page and the components it imports name. */
   export const pagePictures: Readonly<Record<string, readonly string[]>>
 }
+
+declare module 'virtual:tab-icons' {
+  /** A tab bar picture's app path ("static/tabbar/home.png") → the picture, as a data address. */
+  export const tabIcons: Readonly<Record<string, string>>
+}

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountShell, recordingPage, settle, usePageComponent } from '../../test/runtime'
+import { mountShell, recordingPage, settle, usePageComponent, watchToasts } from '../../test/runtime'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, pressBack } from './router'
+import { currentRuntime } from './runtime'
+import { NETWORK_TEXT } from '@/common/js/networkText'
 
 const ROUTES = {
   home: 'pages/index/indexNew',
@@ -194,7 +196,11 @@ describe('back press', () => {
 
 describe('a page opened alone (a reload, a typed address)', () => {
   it.each<[string, Step[], string[]]>([
-    ['navigateBack relaunches the entry page', [() => reLaunch('/pages/login/register'), () => navigateBack()], ['indexNew']],
+    [
+      'navigateBack relaunches the entry page',
+      [() => reLaunch('/pages/login/register'), () => navigateBack()],
+      ['indexNew'],
+    ],
     ['a tab page alone stays', [() => reLaunch('/pages/my/my'), () => navigateBack()], ['my']],
     [
       'a page above another goes back as ever',
@@ -217,5 +223,43 @@ describe('a page opened alone (a reload, a typed address)', () => {
     await button.trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/indexNew'])
+  })
+})
+
+describe('a page whose code cannot be fetched', () => {
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['navigateTo', () => navigateTo('/pages/login/loginPwd'), ['login', 'loginPwd']],
+    ['redirectTo', () => redirectTo('/pages/login/loginPwd'), ['loginPwd']],
+    ['switchTab', () => switchTab('/pages/my/my'), ['my']],
+  ])(
+    '%s: the network text once per tap, the page stays, and a tap works once the code comes',
+    async (_name, tap, opened) => {
+      const { stack } = setup()
+      await reLaunch('/pages/login/login')
+      await settle()
+      const toasts = watchToasts()
+      let offline = true
+      currentRuntime().otherPagesAfter = () =>
+        offline ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve()
+      // a tap handler that does not wait for the navigation leaves no unhandled failure behind
+      void tap()
+      await expect(tap()).rejects.toThrow()
+      await settle()
+      expect(toasts).toEqual([NETWORK_TEXT, NETWORK_TEXT])
+      expect(stack()).toEqual(['login'])
+      offline = false
+      await tap()
+      await settle()
+      expect(stack()).toEqual(opened)
+    },
+  )
+
+  it('any other failure is the caller’s to handle, and tells nothing', async () => {
+    setup()
+    await reLaunch('/pages/login/login')
+    const toasts = watchToasts()
+    await expect(navigateTo('/pages/not/registered')).rejects.toThrow('no page is registered')
+    await settle()
+    expect(toasts).toEqual([])
   })
 })

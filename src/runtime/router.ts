@@ -7,6 +7,8 @@ import { resolveAddress, formatAddress, type PageAddress } from './url'
 import { loadPage } from './registry'
 import { settle, type Callbacks } from './callbacks'
 import { currentRuntime, type Runtime } from './runtime'
+import { showToast } from './ui'
+import { NETWORK_TEXT } from '@/common/js/networkText'
 
 export interface PageInstance {
   ctx: PageContext
@@ -60,24 +62,39 @@ function fail(message: string): never {
   throw new Error(message)
 }
 
+/** A page whose code (or the platform it waits for) could not be fetched: offline, most often. */
+class CodeNotFetched extends Error {
+  constructor(route: string, cause: unknown) {
+    super(`the code of ${route} could not be fetched`, { cause })
+    this.name = 'CodeNotFetched'
+  }
+}
+
+async function fetched<T>(route: string, load: Promise<T>): Promise<T> {
+  try {
+    return await load
+  } catch (err) {
+    throw new CodeNotFetched(route, err)
+  }
+}
+
 async function createEntry(address: PageAddress): Promise<PageEntry> {
   const isEntryPage = address.route === appIdentity.entryPage
-  const [component] = await Promise.all([
-    loadPage(address.route),
-    isEntryPage ? null : currentRuntime().otherPagesAfter(),
-  ])
-  const ctx = createPageContext(address.route, address.query)
-  const subs = await Promise.all(
-    (subWindows[address.route] ?? []).map(async (spec) => {
-      ctx.subWindows[spec.id] = false
-      return {
-        id: spec.id,
-        kind: spec.kind,
-        ctx: createPageContext(spec.page, {}),
-        component: markRaw(await loadPage(spec.page)),
-      }
-    }),
+  const specs = subWindows[address.route] ?? []
+  // every file first, so that a failed fetch leaves no half-made page behind
+  const [component, , subComponents] = await fetched(
+    address.route,
+    Promise.all([
+      loadPage(address.route),
+      isEntryPage ? null : currentRuntime().otherPagesAfter(),
+      Promise.all(specs.map((spec) => loadPage(spec.page))),
+    ]),
   )
+  const ctx = createPageContext(address.route, address.query)
+  const subs = specs.map((spec, i) => {
+    ctx.subWindows[spec.id] = false
+    return { id: spec.id, kind: spec.kind, ctx: createPageContext(spec.page, {}), component: markRaw(subComponents[i]) }
+  })
   return { id: ctx.id, route: address.route, value: { ctx, component: markRaw(component), subWindows: subs } }
 }
 
@@ -103,6 +120,27 @@ function serial<T>(work: (rt: Runtime) => Promise<T>): Promise<T> {
   return next
 }
 
+/**
+ * A navigation, with its callbacks. One whose page code could not be fetched is told here, once, and
+ * counts as handled (the pupil can tap again); the caller still sees it fail.
+ */
+function navigation<T>(opts: Callbacks<T>, work: (rt: Runtime) => Promise<T>): Promise<T> {
+  let done!: (value: T) => void
+  let failed!: (err: unknown) => void
+  const out = new Promise<T>((resolve, reject) => {
+    done = resolve
+    failed = reject
+  })
+  settle(opts, serial(work)).then(done, (err: unknown) => {
+    if (err instanceof Error && err.cause instanceof CodeNotFetched) {
+      void showToast({ title: NETWORK_TEXT, icon: 'none' })
+      out.catch(() => {})
+    }
+    failed(err)
+  })
+  return out
+}
+
 function resolveFor(url: string, from: string): PageAddress {
   return resolveAddress(from, url)
 }
@@ -119,35 +157,29 @@ const ok = (method: string) => ({ errMsg: `${method}:ok` })
 
 export function navigateTo(opts: NavOptions, from = currentRoute()) {
   const o = normalise(opts)
-  return settle(
-    o,
-    serial(async (rt) => {
-      const address = resolveFor(o.url, from)
-      checkRoute(address, 'navigateTo')
-      const entry = await createEntry(address)
-      const top = rt.stack.top()
-      if (top) hidePage(top.value.ctx)
-      rt.stack.push(entry)
-      changed(rt)
-      return ok('navigateTo')
-    }),
-  )
+  return navigation(o, async (rt) => {
+    const address = resolveFor(o.url, from)
+    checkRoute(address, 'navigateTo')
+    const entry = await createEntry(address)
+    const top = rt.stack.top()
+    if (top) hidePage(top.value.ctx)
+    rt.stack.push(entry)
+    changed(rt)
+    return ok('navigateTo')
+  })
 }
 
 export function redirectTo(opts: NavOptions, from = currentRoute()) {
   const o = normalise(opts)
-  return settle(
-    o,
-    serial(async (rt) => {
-      const address = resolveFor(o.url, from)
-      checkRoute(address, 'redirectTo')
-      const entry = await createEntry(address)
-      const old = rt.stack.top() ? rt.stack.replace(entry) : (rt.stack.push(entry), undefined)
-      if (old) close(rt, old)
-      changed(rt)
-      return ok('redirectTo')
-    }),
-  )
+  return navigation(o, async (rt) => {
+    const address = resolveFor(o.url, from)
+    checkRoute(address, 'redirectTo')
+    const entry = await createEntry(address)
+    const old = rt.stack.top() ? rt.stack.replace(entry) : (rt.stack.push(entry), undefined)
+    if (old) close(rt, old)
+    changed(rt)
+    return ok('redirectTo')
+  })
 }
 
 async function relaunchNow(rt: Runtime, address: PageAddress): Promise<void> {
@@ -165,13 +197,10 @@ async function relaunchNow(rt: Runtime, address: PageAddress): Promise<void> {
 
 export function reLaunch(opts: NavOptions, from = currentRoute()) {
   const o = normalise(opts)
-  return settle(
-    o,
-    serial(async (rt) => {
-      await relaunchNow(rt, resolveFor(o.url, from))
-      return ok('reLaunch')
-    }),
-  )
+  return navigation(o, async (rt) => {
+    await relaunchNow(rt, resolveFor(o.url, from))
+    return ok('reLaunch')
+  })
 }
 
 /**
@@ -184,51 +213,45 @@ export function isStranded(entry: PageEntry | undefined, { stack } = currentRunt
 
 export function switchTab(opts: NavOptions, from = currentRoute()) {
   const o = normalise(opts)
-  return settle(
-    o,
-    serial(async (rt) => {
-      const address = resolveFor(o.url, from)
-      const spec = findRoute(address.route)
-      if (!spec?.isTabBar) fail(`switchTab can only open tab pages; ${address.route} is not one: use navigateTo`)
-      const { stack, tabs } = rt
-      let entry = tabs.get(address.route)
-      const top = stack.top()
-      if (top === entry && stack.pages.length === 1) return ok('switchTab')
-      if (!entry) {
-        entry = await createEntry({ route: address.route, query: {} })
-        tabs.set(address.route, entry)
-      }
-      const removed = stack.reset()
-      for (const e of removed) {
-        if (tabs.get(e.route) === e) hidePage(e.value.ctx)
-        else close(rt, e)
-      }
-      stack.push(entry)
-      showPage(entry.value.ctx)
-      changed(rt)
-      return ok('switchTab')
-    }),
-  )
+  return navigation(o, async (rt) => {
+    const address = resolveFor(o.url, from)
+    const spec = findRoute(address.route)
+    if (!spec?.isTabBar) fail(`switchTab can only open tab pages; ${address.route} is not one: use navigateTo`)
+    const { stack, tabs } = rt
+    let entry = tabs.get(address.route)
+    const top = stack.top()
+    if (top === entry && stack.pages.length === 1) return ok('switchTab')
+    if (!entry) {
+      entry = await createEntry({ route: address.route, query: {} })
+      tabs.set(address.route, entry)
+    }
+    const removed = stack.reset()
+    for (const e of removed) {
+      if (tabs.get(e.route) === e) hidePage(e.value.ctx)
+      else close(rt, e)
+    }
+    stack.push(entry)
+    showPage(entry.value.ctx)
+    changed(rt)
+    return ok('switchTab')
+  })
 }
 
 export function navigateBack(opts: BackOptions = 1) {
   const o = typeof opts === 'number' ? { delta: opts } : opts
-  return settle(
-    o,
-    serial(async (rt) => {
-      const removed = rt.stack.pop(o.delta ?? 1)
-      if (removed.length === 0) {
-        // Home through the entry page, whose launch gate decides where the pupil lands.
-        if (isStranded(rt.stack.top(), rt)) await relaunchNow(rt, { route: appIdentity.entryPage, query: {} })
-        return ok('navigateBack')
-      }
-      closeAll(rt, removed)
-      const top = rt.stack.top()
-      if (top) showPage(top.value.ctx)
-      changed(rt)
+  return navigation(o, async (rt) => {
+    const removed = rt.stack.pop(o.delta ?? 1)
+    if (removed.length === 0) {
+      // Home through the entry page, whose launch gate decides where the pupil lands.
+      if (isStranded(rt.stack.top(), rt)) await relaunchNow(rt, { route: appIdentity.entryPage, query: {} })
       return ok('navigateBack')
-    }),
-  )
+    }
+    closeAll(rt, removed)
+    const top = rt.stack.top()
+    if (top) showPage(top.value.ctx)
+    changed(rt)
+    return ok('navigateBack')
+  })
 }
 
 export type BackResult = 'kept' | 'back' | 'quit'

@@ -5,10 +5,12 @@ import { showToast } from '@/runtime'
 import type { HttpResponse } from '@/platform/http'
 import { fieldText } from './text'
 
-/** The app's text for a load or send that got no usable answer. */
-export const NETWORK_TEXT = '网络出错，请稍后重试'
+import { NETWORK_TEXT } from './networkText'
 
-export type Loaded<T = unknown> = { ok: true; data: T; res: HttpResponse } | { ok: false; text: string; res: HttpResponse | null }
+export { NETWORK_TEXT }
+
+export type Loaded<T = unknown> =
+  { ok: true; data: T; res: HttpResponse } | { ok: false; text: string; res: HttpResponse | null }
 
 export interface LoadTest {
   /** The page's success test; HTTP 200 with `code` 200 when absent. */

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack, reLaunch } from '@/runtime'
 import { callHook } from '@/runtime/lifecycle'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import { calls, NOTIFY_ORIGIN, setFault } from '~mock/index'
+import { calls, clearFaults, NOTIFY_ORIGIN, setFault } from '~mock/index'
 import { decipherParam } from '~mock/handlers/messages'
 import RichText from '@/components/rich-text/rich-text.vue'
 
@@ -46,7 +46,11 @@ describe('message list', () => {
     expect(first.find('.inform__time').text()).toBe('08:30:00')
     expect(rows()[1].find('.inform__time').text()).toBe('2026-12-01')
     expect(first.find('.inform__synopsis').text()).toBe('每天二十分钟，点读课本、口语测评和复习测试，轻松过寒假')
-    expect(rows().map((r) => r.find('.inform__dot').exists()).slice(0, 3)).toEqual([true, true, false])
+    expect(
+      rows()
+        .map((r) => r.find('.inform__dot').exists())
+        .slice(0, 3),
+    ).toEqual([true, true, false])
   })
 
   it('each bottom reach appends the next page; an empty page adds nothing and the next reach asks on', async () => {
@@ -104,15 +108,18 @@ describe('message list', () => {
     expect(rows()).toHaveLength(20)
   })
 
-  it.each(['http500', 'dataNull', 'notJson'] as const)('an answer without messages or msg (%s) is told with the network text', async (fault) => {
-    platform.storage.set('$userId', 10001)
-    setFault(LIST, fault)
-    wrapper = mountShell()
-    await reLaunch('/pages/index/inform')
-    await settle()
-    expect(rows()).toHaveLength(0)
-    expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
-  })
+  it.each(['http500', 'dataNull', 'notJson'] as const)(
+    'an answer without messages or msg (%s) is told with the network text',
+    async (fault) => {
+      platform.storage.set('$userId', 10001)
+      setFault(LIST, fault)
+      wrapper = mountShell()
+      await reLaunch('/pages/index/inform')
+      await settle()
+      expect(rows()).toHaveLength(0)
+      expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
+    },
+  )
 })
 
 const detail = () => wrapper.find('[data-route="pages/index/informDetail"]')
@@ -151,7 +158,11 @@ describe('message detail', () => {
   })
 
   it.each([
-    ['the learning back end answers last', NOTIFY, { title: '寒假学习计划已为你准备好，快来看看每天的安排吧', html: '<p>寒假学习计划</p>' }],
+    [
+      'the learning back end answers last',
+      NOTIFY,
+      { title: '寒假学习计划已为你准备好，快来看看每天的安排吧', html: '<p>寒假学习计划</p>' },
+    ],
     ['the second back end answers last', DETAIL, { title: '寒假学习计划', html: '<p>通知中心：寒假学习计划</p>' }],
   ])('%s: its answer stays', async (_case, first, shown) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -164,10 +175,25 @@ describe('message detail', () => {
   })
 
   it.each([
-    ['the learning back end refuses', () => setFault(DETAIL, 'code', { msg: '消息不存在' }), '消息不存在', '寒假学习计划'],
+    [
+      'the learning back end refuses',
+      () => setFault(DETAIL, 'code', { msg: '消息不存在' }),
+      '消息不存在',
+      '寒假学习计划',
+    ],
     ['the learning back end is unreachable', () => setFault(DETAIL, 'network'), '网络出错，请稍后重试', '寒假学习计划'],
-    ['the second back end is unreachable', () => setFault(NOTIFY, 'network'), '网络出错，请稍后重试', '寒假学习计划已为你准备好，快来看看每天的安排吧'],
-    ['the second back end answers badly', () => setFault(NOTIFY, 'notJson'), null, '寒假学习计划已为你准备好，快来看看每天的安排吧'],
+    [
+      'the second back end is unreachable',
+      () => setFault(NOTIFY, 'network'),
+      '网络出错，请稍后重试',
+      '寒假学习计划已为你准备好，快来看看每天的安排吧',
+    ],
+    [
+      'the second back end answers badly',
+      () => setFault(NOTIFY, 'notJson'),
+      null,
+      '寒假学习计划已为你准备好，快来看看每天的安排吧',
+    ],
   ])('%s: the other answer fills the page', async (_case, fault, toast, title) => {
     fault()
     await openDetail()
@@ -175,12 +201,19 @@ describe('message detail', () => {
     expect(screen().title).toBe(title)
   })
 
-  it('both failing: the starting title, an empty page and the network toast', async () => {
+  it('both failing: the network toast and the failed state, whose "重试" asks both again', async () => {
     setFault(DETAIL, 'network')
     setFault(NOTIFY, 'network')
     await openDetail()
-    expect(screen()).toEqual({ title: '消息详情', time: '', html: '' })
     expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
+    expect(detail().find('.detail__title').exists()).toBe(false)
+    clearFaults()
+    setFault(NOTIFY, 'network')
+    await detail().find('.load-failed__retry').trigger('click')
+    await settle()
+    // one answer of the two fills the page
+    expect(detail().find('.load-failed').exists()).toBe(false)
+    expect(screen().title).not.toBe('消息详情')
   })
 
   it('server HTML is sanitised', async () => {

@@ -153,7 +153,12 @@ describe('picture-book page', () => {
       await pass(1000)
       expect(title()).toBe('第二章 香蕉')
       expect(shownPic()).toBe(pic(1, 0))
-      expect(saves().at(-1)).toEqual({ ebookid: String(PICTURE_BOOK_ID), catalogueid: '3032', picid: '30321', userid: '10001' })
+      expect(saves().at(-1)).toEqual({
+        ebookid: String(PICTURE_BOOK_ID),
+        catalogueid: '3032',
+        picid: '30321',
+        userid: '10001',
+      })
       expect(pictureBookState.places[`10001:${PICTURE_BOOK_ID}`]).toMatchObject({ catalogueid: 3032, picid: 30321 })
       expect(platform.storage.get(PLACES_KEY)).toEqual({})
     },
@@ -193,11 +198,12 @@ describe('picture-book page', () => {
     expect(saves()).toEqual([])
   })
 
-  it('stays empty until back when the catalogue is not delivered', async () => {
+  it('shows the failed state, and stays, when the catalogue is not delivered', async () => {
     setFault('/api/ebook/getebookcatalogue', 'http500')
     await open(JSON.stringify(record()))
     expect(chapterCalls()).toEqual([])
     expect(view().find('.tap-page__image').exists()).toBe(false)
+    expect(view().find('.load-failed').exists()).toBe(true)
     await pass(3000)
     expect(getCurrentPages()).toHaveLength(2)
     await navigateBack()

@@ -4,7 +4,7 @@ import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import { calls, setFault } from '~mock/index'
+import { calls, clearFaults, setFault } from '~mock/index'
 import { reviewState } from '~mock/handlers/review'
 import { REVIEW_PUPIL } from '~mock/fixtures/review'
 import RichText from '@/components/rich-text/rich-text.vue'
@@ -90,8 +90,16 @@ describe('error book of a textbook', () => {
     expect(book().find('.book__title').text()).toBe('四年级数学下册')
     expect(book().find('.book__edition').element.textContent).toBe('版本 \u00a0\u00a0|\u00a0\u00a0 北师大版')
     expect(book().find('.book__badge').text()).toBe('2')
-    expect(book().findAll('.book__section-name').map((s) => s.text())).toEqual(['1 买文具'])
-    expect(book().findAll('.book__time').map((t) => t.text())).toEqual(['错题时间 | 2026-09-12', '错题时间 | 2026-09-12'])
+    expect(
+      book()
+        .findAll('.book__section-name')
+        .map((s) => s.text()),
+    ).toEqual(['1 买文具'])
+    expect(
+      book()
+        .findAll('.book__time')
+        .map((t) => t.text()),
+    ).toEqual(['错题时间 | 2026-09-12', '错题时间 | 2026-09-12'])
     expect(book().findComponent(RichText).props('html')).toContain('一支铅笔')
     await book().findAll('.book__tab')[1].trigger('click')
     expect(book().find('.book__tab.is-active').text()).toBe('课本测试')
@@ -102,7 +110,10 @@ describe('error book of a textbook', () => {
     await openBook(401)
     await book().findAll('.book__question')[1].trigger('click')
     await settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/review/review_analysis', query: { questionid: '602' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/review/review_analysis',
+      query: { questionid: '602' },
+    })
   })
 
   it('已学会 asks first; cancel sends nothing', async () => {
@@ -135,7 +146,10 @@ describe('error book of a textbook', () => {
     await wrapper.find('.show-model__confirm').trigger('click')
     await settle()
     expect(book().findAll('.book__row')).toHaveLength(2)
-    expect(uiState.toast).toMatchObject({ title: fault === 'code' ? '服务器繁忙，请稍后再试' : '网络出错，请稍后重试', icon: 'none' })
+    expect(uiState.toast).toMatchObject({
+      title: fault === 'code' ? '服务器繁忙，请稍后再试' : '网络出错，请稍后重试',
+      icon: 'none',
+    })
   })
 
   it('while a mark is on its way, 已学会 does nothing: one request per confirmation', async () => {
@@ -186,11 +200,21 @@ describe('error book of a textbook', () => {
     expect(uiState.modals).toEqual([])
   })
 
-  it('a failed answer on opening leaves the page as it was', async () => {
-    setFault(LIST, 'http500')
-    await openBook(401)
-    expect(routes()).toEqual(['pages/review/errorGather', 'pages/review/error_book'])
-    expect(book().find('.book__badge').text()).toBe('0')
-    expect(book().findAll('.book__row')).toHaveLength(0)
-  })
+  it.each(['http500', 'network', 'code'] as const)(
+    'a failed answer on opening (%s) shows no count, and "重试" brings the book',
+    async (fault) => {
+      setFault(LIST, fault)
+      await openBook(401)
+      expect(routes()).toEqual(['pages/review/errorGather', 'pages/review/error_book'])
+      expect(book().text()).not.toContain('课本目录')
+      expect(book().find('.book__badge').exists()).toBe(false)
+      expect(book().find('.load-failed').exists()).toBe(true)
+      clearFaults()
+      await book().find('.load-failed__retry').trigger('click')
+      await settle()
+      expect(book().find('.load-failed').exists()).toBe(false)
+      expect(book().find('.book__badge').text()).not.toBe('')
+      expect(book().findAll('.book__row').length).toBeGreaterThan(0)
+    },
+  )
 })

@@ -5,7 +5,7 @@ import { reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import { fakes } from '@/platform/fake'
-import { calls, setFault, type FaultKind } from '~mock/index'
+import { calls, clearFaults, setFault, type FaultKind } from '~mock/index'
 import { reviewState } from '~mock/handlers/review'
 import { REVIEW_PUPIL, reviewQuestions } from '~mock/fixtures/review'
 import RichText from '@/components/rich-text/rich-text.vue'
@@ -51,23 +51,32 @@ describe('question analysis: the kinds', () => {
     ['7', true, false, 'text'],
     ['8', true, false, 'picture'],
     ['9', true, false, 'audio'],
-  ] as const)('kind %s: stem picture %s, 播放录音 %s, %s options with the right one and the wrong choice marked', async (kind, picture, record, form) => {
-    const id = 100 + Number(kind)
-    const wrong = (rightIndex(id) + 1) % question(id).options.length
-    await openAnalysis(id, wrong)
-    expect(calls('/api/review/getreviewtestanalysis').map((c) => c.query)).toEqual([{ questionid: String(id), userid: String(REVIEW_PUPIL) }])
-    expect(wrapper.findComponent(RichText).props('html')).toBe(question(id).title)
-    expect(wrapper.find('.review-stem__picture').exists()).toBe(picture)
-    expect(wrapper.find('.analysis__record').exists()).toBe(record)
-    const expected = question(id).options.map((_, i) => (i === rightIndex(id) ? 'right' : i === wrong ? 'wrong' : 'plain'))
-    expect(tones(form)).toEqual(expected)
-    expect(wrapper.find('.analysis__text').text()).toBe(question(id).analysis)
-  })
+  ] as const)(
+    'kind %s: stem picture %s, 播放录音 %s, %s options with the right one and the wrong choice marked',
+    async (kind, picture, record, form) => {
+      const id = 100 + Number(kind)
+      const wrong = (rightIndex(id) + 1) % question(id).options.length
+      await openAnalysis(id, wrong)
+      expect(calls('/api/review/getreviewtestanalysis').map((c) => c.query)).toEqual([
+        { questionid: String(id), userid: String(REVIEW_PUPIL) },
+      ])
+      expect(wrapper.findComponent(RichText).props('html')).toBe(question(id).title)
+      expect(wrapper.find('.review-stem__picture').exists()).toBe(picture)
+      expect(wrapper.find('.analysis__record').exists()).toBe(record)
+      const expected = question(id).options.map((_, i) =>
+        i === rightIndex(id) ? 'right' : i === wrong ? 'wrong' : 'plain',
+      )
+      expect(tones(form)).toEqual(expected)
+      expect(wrapper.find('.analysis__text').text()).toBe(question(id).analysis)
+    },
+  )
 
   it('the right option chosen: green, and nothing orange-red', async () => {
     await openAnalysis(101, rightIndex(101))
     expect(tones('text')).toEqual(['right', 'plain', 'plain'])
-    expect(wrapper.findAll('.review-text-option__flag').map((f) => f.attributes('src'))).toEqual(['static/review/B34_test_icon_right@2x.png'])
+    expect(wrapper.findAll('.review-text-option__flag').map((f) => f.attributes('src'))).toEqual([
+      'static/review/B34_test_icon_right@2x.png',
+    ])
   })
 
   it('picture options veil the right one and the wrong choice, each with its mark, and take no taps', async () => {
@@ -87,10 +96,16 @@ describe('question analysis: the kinds', () => {
     ['data null', 'dataNull'],
     ['an HTML page', 'notJson'],
     ['no network', 'network'],
-  ])('%s: no question, the page stays', async (_case, fault) => {
+  ])('%s: no question, the failed state in its place, and "重试" brings it', async (_case, fault) => {
     setFault('/api/review/getreviewtestanalysis', fault)
     await openAnalysis(101)
     expect(wrapper.find('.review-stem').exists()).toBe(false)
+    expect(wrapper.find('.analysis__question .load-failed').exists()).toBe(true)
+    clearFaults()
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.find('.review-stem').exists()).toBe(true)
     expect(wrapper.find('.analysis__bar').text()).toBe('题目解析')
   })
 })
@@ -155,7 +170,11 @@ describe('question analysis: audio', () => {
   })
 
   it('an empty address says 当前题目暂未记录录音 and plays nothing', async () => {
-    reviewState.questions.push({ ...question(105), options: question(105).options.map((o) => ({ ...o, optionaudio: '' })), titleacoustic: '' })
+    reviewState.questions.push({
+      ...question(105),
+      options: question(105).options.map((o) => ({ ...o, optionaudio: '' })),
+      titleacoustic: '',
+    })
     await openAnalysis(105, 0)
     await wrapper.find('.analysis__record').trigger('click')
     expect(uiState.toast?.title).toBe('当前题目暂未记录录音')

@@ -9,6 +9,7 @@ import { calls, setFault, clearFaults } from '~mock/index'
 import { reviewState } from '~mock/handlers/review'
 import { LESSONS, REVIEW_PUPIL, reviewQuestions } from '~mock/fixtures/review'
 import RichText from '@/components/rich-text/rich-text.vue'
+import { NETWORK_TEXT } from '@/common/js/load'
 
 const ROUTE = 'pages/review/review_index'
 const SEND = '/api/review/addreviewresult'
@@ -51,7 +52,9 @@ const position = () => `${wrapper.find('.quiz__n').text()}/${wrapper.find('.quiz
 const next = () => wrapper.find('.quiz__next').trigger('click')
 
 function options(form: string) {
-  const selector = { text: '.review-text-option', picture: '.review-picture', audio: '.review-audio-option__bar' }[form]!
+  const selector = { text: '.review-text-option', picture: '.review-picture', audio: '.review-audio-option__bar' }[
+    form
+  ]!
   return wrapper.findAll(selector)
 }
 
@@ -67,38 +70,45 @@ describe('review quiz: the nine kinds', () => {
     ['7', true, false, 'text', 3],
     ['8', true, false, 'picture', 4],
     ['9', true, false, 'audio', 3],
-  ] as const)('kind %s: stem picture %s, audio button %s, %s options; sends the chosen option', async (kind, picture, stemAudio, form, count) => {
-    const id = 100 + Number(kind)
-    answerAll(reviewQuestions.filter((x) => x.catalogueid === LESSONS.allKinds && x.id < id).map((x) => x.id))
-    await openQuiz(LESSONS.allKinds)
-    await pass(3000)
-    expect(position()).toBe(`${kind}/9`)
-    expect(wrapper.find('.review-stem').text()).toContain(question(id).title.replace(/<[^>]+>/g, '').slice(0, 4))
-    expect(wrapper.find('.review-stem__picture').exists()).toBe(picture)
-    if (picture) expect(wrapper.find('.review-stem__picture').attributes('src')).toBe(question(id).titleimg)
-    expect(wrapper.find('.quiz__stem-audio').exists()).toBe(stemAudio)
-    expect(options(form)).toHaveLength(count)
+  ] as const)(
+    'kind %s: stem picture %s, audio button %s, %s options; sends the chosen option',
+    async (kind, picture, stemAudio, form, count) => {
+      const id = 100 + Number(kind)
+      answerAll(reviewQuestions.filter((x) => x.catalogueid === LESSONS.allKinds && x.id < id).map((x) => x.id))
+      await openQuiz(LESSONS.allKinds)
+      await pass(3000)
+      expect(position()).toBe(`${kind}/9`)
+      expect(wrapper.find('.review-stem').text()).toContain(
+        question(id)
+          .title.replace(/<[^>]+>/g, '')
+          .slice(0, 4),
+      )
+      expect(wrapper.find('.review-stem__picture').exists()).toBe(picture)
+      if (picture) expect(wrapper.find('.review-stem__picture').attributes('src')).toBe(question(id).titleimg)
+      expect(wrapper.find('.quiz__stem-audio').exists()).toBe(stemAudio)
+      expect(options(form)).toHaveLength(count)
 
-    const at = rightIndex(id)
-    await options(form)[at].trigger('click')
-    expect(options(form)[at].classes()).toContain('is-chosen')
-    if (form === 'audio') expect(media().src).toBe(question(id).options[at].optionaudio)
-    await next()
-    await settle()
-    expect(calls(SEND).map((c) => c.body)).toEqual([
-      {
-        catalogueid: LESSONS.allKinds,
-        chooseid: question(id).options[at].id,
-        integral: 0,
-        istrue: 1,
-        questionid: id,
-        times: '00:03',
-        userid: REVIEW_PUPIL,
-        textbookid: 301,
-      },
-    ])
-    expect(calls(SEND)[0].headers['content-type']).toBe('application/json;charset=UTF-8')
-  })
+      const at = rightIndex(id)
+      await options(form)[at].trigger('click')
+      expect(options(form)[at].classes()).toContain('is-chosen')
+      if (form === 'audio') expect(media().src).toBe(question(id).options[at].optionaudio)
+      await next()
+      await settle()
+      expect(calls(SEND).map((c) => c.body)).toEqual([
+        {
+          catalogueid: LESSONS.allKinds,
+          chooseid: question(id).options[at].id,
+          integral: 0,
+          istrue: 1,
+          questionid: id,
+          times: '00:03',
+          userid: REVIEW_PUPIL,
+          textbookid: 301,
+        },
+      ])
+      expect(calls(SEND)[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+    },
+  )
 
   it('sends istrue 0 for an option that is not the right one; the stem goes through the sanitising view', async () => {
     answerAll([101, 102, 103, 104, 105, 106])
@@ -136,18 +146,38 @@ describe('review quiz: start, mask and clock', () => {
     expect(position()).toBe(at)
   })
 
-  it.each([
-    ['an empty list', () => {}],
-    ['code 500', () => setFault('/api/review/getreviewcontent', 'code')],
-    ['HTTP 500', () => setFault('/api/review/getreviewcontent', 'http500')],
-    ['no network', () => setFault('/api/review/getreviewcontent', 'network')],
-  ])('%s: modal 暂无数据, then back one page', async (_case, fault) => {
-    fault()
+  it('an empty list: modal 暂无数据, then back one page', async () => {
     await openQuiz(LESSONS.empty)
     expect(uiState.modals.map((m) => m.options.title)).toEqual(['暂无数据'])
     answerModal(true)
     await settle()
     expect(routes()).toEqual(['pages/my/setting'])
+  })
+
+  it.each([
+    ['code 500', 'code', '服务器繁忙，请稍后再试'],
+    ['HTTP 500', 'http500', NETWORK_TEXT],
+    ['no network', 'network', NETWORK_TEXT],
+    ['data null', 'dataNull', NETWORK_TEXT],
+    ['a time-out', 'timeout', NETWORK_TEXT],
+  ] as const)('%s: says %s, not 暂无数据, and "重试" opens the quiz once it answers', async (_case, fault, text) => {
+    setFault('/api/review/getreviewcontent', fault)
+    await openQuiz(LESSONS.halfway)
+    if (fault === 'timeout') await pass(60_000)
+    expect(toast()).toBe(text)
+    expect(uiState.modals).toEqual([])
+    expect(routes()).toEqual(['pages/my/setting', ROUTE])
+    expect(wrapper.find('.load-failed').exists()).toBe(true)
+    // no count-down in front of it
+    expect(wrapper.find('.quiz__mask').exists()).toBe(false)
+    clearFaults()
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(wrapper.find('.quiz__mask').exists()).toBe(true)
+    await pass(3000)
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(position()).toBe('3/4')
+    expect(wrapper.find('.quiz__clock').text()).toBe('00:03')
   })
 
   it('"下一题" without a choice: toast 请选择选项, no request, the clock runs on', async () => {
