@@ -37,11 +37,15 @@ describe('flow statistics', () => {
     ).toEqual(['canvasLineA', 'canvasRing'])
   })
 
-  it('a failed split leaves the figures empty and the bars at 0', async () => {
+  it('a failed split shows no figures, bars or charts but the failed state', async () => {
     setFault('/shop/service/getIncome', 'code', { code: 7, msg: '暂无数据' })
     await open('/pages/flowStatistics/flowStatistics')
-    expect(top().find('.flow__total').text()).toBe('¥')
-    expect(top().find('.flow__fill').attributes('style')).toContain('calc(0 * var(--rpx))')
+    expect(['.flow__total', '.flow__fill', 'canvas'].map((sel) => top().find(sel).exists())).toEqual([
+      false,
+      false,
+      false,
+    ])
+    expect(top().find('.load-failed').exists()).toBe(true)
   })
 })
 
