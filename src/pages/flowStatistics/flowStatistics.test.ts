@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, reLaunch } from '@/runtime'
-import { calls, setFault } from '~mock/index'
+import { calls, clearFaults, setFault } from '~mock/index'
 import { seedInstitutionLogin } from '~mock/institution'
 
 let wrapper: VueWrapper
@@ -77,6 +77,24 @@ describe('balance statistics', () => {
       { dates: '2026-10', orgAccountId: '7001' },
     ])
     expect(figures()).not.toEqual(november)
+  })
+
+  it("a month whose load fails shows that month with no figures and no chart, never the month before's", async () => {
+    await open('/pages/accountBalance/balanceStatistics?id=7001')
+    expect(figures().every((f) => f !== '')).toBe(true)
+    setFault(OUT, 'network')
+    await chooseMonth(10)
+    expect(top().find('.statistics__month').text()).toContain('-10')
+    expect(figures()).toEqual(['', ''])
+    expect([top().find('canvas').exists(), top().find('.load-failed').text()]).toEqual([
+      false,
+      expect.stringContaining('-10 加载失败'),
+    ])
+    clearFaults()
+    await top().find('.load-failed button').trigger('click')
+    await settle()
+    expect(figures().every((f) => f !== '')).toBe(true)
+    expect(top().find('canvas').exists()).toBe(true)
   })
 
   it('a slow earlier month answered after the newer one is not shown', async () => {
