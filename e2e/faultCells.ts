@@ -1,12 +1,16 @@
 // One page under one back-end fault, as a pupil would meet it: the page is opened by its address
 // with every answer of the stand-in failing one way, and what the pupil is told is collected, with
 // the page errors and unhandled rejections. Used by the browser journeys (a few cells) and by
-// `npm run sweep` (every learning route × every fault).
+// `npm run sweep` (every route × every fault).
 import type { Browser } from 'playwright-core'
-import { loggedIn, newPhone } from './helpers'
+import { loggedIn, newPhone, stored } from './helpers'
+import { FIXTURE_TOKEN, FIXTURE_USER_ID } from '../mock/institution/envelope'
 
 export const FAULTS = ['none', 'http500', 'network', 'timeout', 'code', 'dataNull', 'notJson', 'emptyList'] as const
 export type SweepFault = (typeof FAULTS)[number]
+/** The institution pages also meet an expired token: every guarded call answers 505. */
+export const ORG_FAULTS = [...FAULTS, 'expired'] as const
+export type OrgSweepFault = (typeof ORG_FAULTS)[number]
 
 const book = (id: number, picturebook: 0 | 1) => encodeURIComponent(JSON.stringify({ id, picturebook, picid: 0 }))
 
@@ -60,9 +64,40 @@ export const SWEEP_ROUTES: Record<string, string> = {
   'pages/index/informDetail': 'id=101',
 }
 
+const CHAT_PARTNER = `userId=501&type=all&userName=${encodeURIComponent('林晓梅家属')}&img=`
+
+/** Every institution route, with the query its opener would give it. */
+export const INSTITUTION_ROUTES: Record<string, string> = {
+  'pages/service/service': '',
+  'pages/service/serviceOrder': '',
+  'pages/service/serviceDetail': 'id=3001',
+  'pages/service/serviceAssign': 'id=3002',
+  'pages/nursingPeople/nursingPeople': '',
+  'pages/nursingPeople/nursingPeopleDetail': 'id=101',
+  'pages/liveManage/liveManage': '',
+  'pages/liveManage/liveManageDetail': 'id=2001',
+  'pages/deviceManger/deviceList': '',
+  'pages/deviceManger/deviceDetail': 'id=101',
+  'pages/abnormal/abnormal': '',
+  'pages/activity/activity': '',
+  'pages/activity/activityDetail': 'id=301',
+  'pages/notice/notice': '',
+  'pages/notice/noticeDetail': 'id=401',
+  'pages/siteRevenue/siteRevenue': '',
+  'pages/flowStatistics/flowStatistics': '',
+  'pages/accountBalance/accountBalance': '',
+  'pages/accountBalance/recharge': '',
+  'pages/accountBalance/balanceDetail': 'id=7001',
+  'pages/accountBalance/balanceStatistics': 'id=7001',
+  'pages/news/chatList': '',
+  'pages/news/chat': CHAT_PARTNER,
+}
+
+export const isInstitutionRoute = (route: string) => route in INSTITUTION_ROUTES
+
 export interface CellResult {
   route: string
-  fault: SweepFault
+  fault: OrgSweepFault
   /** Uncaught errors of the page. */
   errors: string[]
   rejections: string[]
@@ -72,14 +107,32 @@ export interface CellResult {
   calls: number
   /** The visible text of the page on top, once the loads have failed. */
   text: string
+  /** Pages open, bottom first, by route. */
+  stack: string[]
+  /** The page on top shows a failed state (a failed load's notice or list footer). */
+  failedShown: boolean
+  /** A list footer still says it is loading. */
+  stillLoading: boolean
 }
 
 /** Waits, in real time, for the loads to end (a time-out is passed on the page's own clock). */
 const SETTLE_MS = 1500
 
-export async function observeCell(browser: Browser, baseUrl: string, route: string, fault: SweepFault): Promise<CellResult> {
-  const faults = fault === 'none' ? {} : { '*': fault }
-  const { context, page } = await newPhone(browser, { storage: { ...loggedIn(), __faults: JSON.stringify(faults) }, quiet: true })
+function storageFor(route: string, fault: OrgSweepFault): Record<string, string> {
+  const faults = fault === 'none' || fault === 'expired' ? {} : { '*': fault }
+  const user = isInstitutionRoute(route)
+    ? stored({ userToken: fault === 'expired' ? 'org-token-gone-stale' : FIXTURE_TOKEN, $userId: FIXTURE_USER_ID })
+    : loggedIn()
+  return { ...user, __faults: JSON.stringify(faults) }
+}
+
+export async function observeCell(
+  browser: Browser,
+  baseUrl: string,
+  route: string,
+  fault: OrgSweepFault,
+): Promise<CellResult> {
+  const { context, page } = await newPhone(browser, { storage: storageFor(route, fault), quiet: true })
   try {
     await context.addInitScript(() => {
       const seen = { errors: [] as string[], rejections: [] as string[], messages: [] as string[] }
@@ -91,7 +144,12 @@ export async function observeCell(browser: Browser, baseUrl: string, route: stri
       })
       let last = ''
       new MutationObserver(() => {
-        const shown = [...document.querySelectorAll('.rt-toast__text, .rt-modal__title, .rt-modal__content')]
+        // the loading indicator says nothing of how a load ended
+        const shown = [
+          ...document.querySelectorAll(
+            '.rt-toast:not(:has(.rt-spinner)) .rt-toast__text, .rt-modal__title, .rt-modal__content',
+          ),
+        ]
           .map((el) => el.textContent?.trim() ?? '')
           .filter(Boolean)
           .join(' / ')
@@ -100,10 +158,11 @@ export async function observeCell(browser: Browser, baseUrl: string, route: stri
       }).observe(document, { subtree: true, childList: true, characterData: true })
     })
     if (fault === 'timeout') await page.clock.install()
-    const query = SWEEP_ROUTES[route] ?? ''
+    const query = SWEEP_ROUTES[route] ?? INSTITUTION_ROUTES[route] ?? ''
     await page.goto(`${baseUrl}#/${route}${query ? `?${query}` : ''}`)
     await page.waitForSelector('.rt-page', { state: 'visible', timeout: 15_000 })
-    await page.waitForTimeout(SETTLE_MS)
+    // an expiry's way to the login page takes two seconds of toast
+    await page.waitForTimeout(fault === 'expired' ? 2 * SETTLE_MS + 1000 : SETTLE_MS)
     if (fault === 'timeout') {
       await page.clock.fastForward(61_000)
       await page.waitForTimeout(SETTLE_MS)
@@ -113,10 +172,16 @@ export async function observeCell(browser: Browser, baseUrl: string, route: stri
       const pages = [...document.querySelectorAll<HTMLElement>('.rt-page')].filter((el) => el.offsetParent !== null)
       const top = pages[pages.length - 1]
       const body = top?.querySelector<HTMLElement>('.rt-page__body') ?? top
+      const visible = (el: HTMLElement) => el.offsetParent !== null
       return {
         ...seen,
         calls: window.__standIn?.calls().length ?? 0,
         text: (body?.innerText ?? '').replace(/\s+/g, ' ').trim(),
+        stack: [...document.querySelectorAll<HTMLElement>('.rt-page')].map((el) => el.dataset.route ?? ''),
+        failedShown: [...(top?.querySelectorAll<HTMLElement>('[data-state="failed"]') ?? [])].some(visible),
+        stillLoading: [...(top?.querySelectorAll<HTMLElement>('.paged-list__foot[data-state="loading"]') ?? [])].some(
+          visible,
+        ),
       }
     })
     return { route, fault, ...observed }
@@ -127,5 +192,30 @@ export async function observeCell(browser: Browser, baseUrl: string, route: stri
 
 /** A failing load that told the pupil nothing. */
 export function silent(cell: CellResult): boolean {
-  return cell.fault !== 'none' && cell.fault !== 'emptyList' && cell.calls > 0 && cell.messages.length === 0
+  const failing = cell.fault !== 'none' && (cell.fault !== 'emptyList' || isInstitutionRoute(cell.route))
+  return failing && cell.calls > 0 && cell.messages.length === 0
+}
+
+const LOGIN_ROUTE = 'pages/login/login'
+// a currency sign with no figure after it
+const EMPTY_MONEY = /[¥￥](?!\s*[-+]?\d)/
+
+/**
+ * An institution page that passes a failure off as an answer: a list footer still loading after
+ * its request ended, figures or a record drawn without saying the load failed, an empty currency
+ * sign, or, on an expired token, more than one login page.
+ */
+export function misleading(cell: CellResult): boolean {
+  if (!isInstitutionRoute(cell.route) || cell.fault === 'none' || cell.calls === 0) return false
+  if (cell.fault === 'expired') return cell.stack.filter((r) => r === LOGIN_ROUTE).length > 1
+  return cell.stillLoading || !cell.failedShown || EMPTY_MONEY.test(cell.text)
+}
+
+export type Verdict = 'told' | 'silent' | 'misleading'
+
+/** One verdict per failing institution cell: drawn as data misleads, told or not. */
+export function verdict(cell: CellResult): Verdict | null {
+  if (!isInstitutionRoute(cell.route) || cell.fault === 'none' || cell.calls === 0) return null
+  if (misleading(cell)) return 'misleading'
+  return silent(cell) ? 'silent' : 'told'
 }

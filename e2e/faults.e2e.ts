@@ -4,7 +4,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, screenshot, useBrowser } from './helpers'
-import { observeCell, type SweepFault } from './faultCells'
+import { observeCell, verdict, type OrgSweepFault, type SweepFault } from './faultCells'
 
 const NETWORK_TEXT = '网络出错，请稍后重试'
 
@@ -97,5 +97,23 @@ describe('the app’s own files cut off', () => {
     await page.locator(`${top}`).getByText('我的订单').tap()
     await page.waitForSelector('.rt-page:visible[data-route="pages/my/order"]')
     expect(errors).toEqual([])
+  })
+})
+
+describe('institution pages under a failing back end', () => {
+  it.each<[string, string, OrgSweepFault, string]>([
+    // kind, route, fault, the text told
+    ['a list', 'pages/notice/notice', 'network', NETWORK_TEXT],
+    ['a list through a single call', 'pages/liveManage/liveManage', 'timeout', NETWORK_TEXT],
+    ['a record', 'pages/nursingPeople/nursingPeopleDetail', 'dataNull', NETWORK_TEXT],
+    ['figures from three calls', 'pages/flowStatistics/flowStatistics', 'http500', '服务器内部错误'],
+    ['the chat', 'pages/news/chat', 'notJson', NETWORK_TEXT],
+    ['three calls of one moment with an expired token', 'pages/flowStatistics/flowStatistics', 'expired', '登录已失效'],
+  ])('%s (%s, %s): told once, drawn as no data, one login page at most', async (_kind, route, fault, told) => {
+    const cell = await observeCell(browser.current(), inject('baseUrl'), route, fault)
+    expect([cell.errors, cell.rejections, cell.messages]).toEqual([[], [], [told]])
+    expect(verdict(cell)).toBe('told')
+    if (fault === 'expired') expect(cell.stack.filter((r) => r === 'pages/login/login')).toHaveLength(1)
+    else expect([cell.failedShown, cell.stillLoading]).toEqual([true, false])
   })
 })

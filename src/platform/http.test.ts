@@ -49,15 +49,24 @@ describe('request', () => {
     expect(res.data).toMatchObject({ data: { method: 'POST', body, type: header['Content-Type'] } })
   })
 
-  it('gives a body that is not JSON as its text and resolves any HTTP status', async () => {
+  it('gives a body that is not JSON as its text and resolves any HTTP status, with its reason phrase', async () => {
     server.use(
-      mswHttp.get(ECHO, () => new HttpResponse('<h1>Not Found</h1>', { status: 404, headers: { 'X-Trace': 'abc' } })),
+      mswHttp.get(
+        ECHO,
+        () =>
+          new HttpResponse('<h1>Not Found</h1>', {
+            status: 404,
+            statusText: 'Not Found',
+            headers: { 'X-Trace': 'abc' },
+          }),
+      ),
     )
     const res = await platform.http.request({ url: ECHO })
     expect(res).toEqual({
       statusCode: 404,
       data: '<h1>Not Found</h1>',
       header: expect.objectContaining({ 'x-trace': 'abc' }),
+      statusText: 'Not Found',
     })
   })
 

@@ -11,6 +11,8 @@ export interface HttpResponse<T = unknown> {
   data: T
   /** Response headers, names in lower case. */
   header: Record<string, string>
+  /** The status line's reason phrase, where the server sent one. */
+  statusText?: string
 }
 
 export interface RequestOptions extends Callbacks<HttpResponse, { errMsg: string }> {
@@ -121,7 +123,7 @@ export function createHttp(fetchImpl: typeof fetch = (...args) => globalThis.fet
             const data = opts.responseType === 'arraybuffer' ? await res.arrayBuffer() : parseBody(await res.text())
             const headers: Record<string, string> = {}
             res.headers.forEach((value, name) => (headers[name.toLowerCase()] = value))
-            resolve({ statusCode: res.status, data, header: headers })
+            resolve({ statusCode: res.status, data, header: headers, statusText: res.statusText })
           })
           .catch((err: unknown) =>
             reject(new Error(`request:fail ${err instanceof Error ? err.message : String(err)}`)),

@@ -35,16 +35,24 @@ function orgResult(body: unknown): OrgApiResult | null {
   return typeof code === 'number' || typeof code === 'string' ? (body as OrgApiResult) : null
 }
 
+/**
+ * The text of an answer that is no institution answer: the body's `msg`, else the status line's
+ * reason phrase; the network text when neither says anything, and for a success status, whose
+ * phrase ("OK") would tell a failure as a success.
+ */
+function reportText(res: HttpResponse): string {
+  const msg = (res.data as { msg?: unknown } | null)?.msg
+  if (typeof msg === 'string' && msg !== '') return msg
+  const phrase = res.statusCode >= 300 ? (res.statusText ?? '').trim() : ''
+  return phrase || NETWORK_TEXT
+}
+
 /** The outcome of an answer to a request sent to `url`. */
 export function judgeResponse(res: HttpResponse, url: string): Outcome {
   const result = orgResult(res.data)
   if (!result) {
     // An error page or an empty body: a failed request that carries the server's answer.
-    const msg = (res.data as { msg?: unknown } | null)?.msg
-    return {
-      kind: 'failed',
-      report: { status: res.statusCode, msg: typeof msg === 'string' && msg !== '' ? msg : NETWORK_TEXT, url },
-    }
+    return { kind: 'failed', report: { status: res.statusCode, msg: reportText(res), url } }
   }
   if (result.code === 0 || result.code === '0') return { kind: 'ok', data: result.data }
   if (result.code === 505) return { kind: 'expired', message: result.message }
@@ -64,10 +72,10 @@ const STATUS_TEXTS: Record<number, string> = {
   505: 'HTTP版本不受支持',
 }
 
-/** The status toast's text; "" shows none. */
+/** The status toast's text; never empty, so a failure is always told. */
 export function httpStatusText(report: HttpFailureReport): string {
   if (report.status === 404) return '请求地址出错: ' + report.url
-  return STATUS_TEXTS[report.status] ?? report.msg
+  return STATUS_TEXTS[report.status] ?? (report.msg || NETWORK_TEXT)
 }
 
 /** A list answer's page, or null when `data` is none. A missing `total` ends the list at these rows. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { server } from '~mock/server'
 import { calls, DEFAULT_ORIGIN, FIXTURE_TOKEN, INSTITUTION_ORIGINS, route } from '~mock/index'
-import { mountShell, recordingPage, settle, usePageComponent } from '../../../test/runtime'
+import { mountShell, recordingPage, settle, usePageComponent, watchToasts } from '../../../test/runtime'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { $config } from '@/common/config'
@@ -92,16 +92,19 @@ const seen = (
   ...more,
 })
 const EXPIRED = seen('none', '登录已失效', { tokenRemoved: true, login: 'onTop' })
+const NETWORK = '网络出错，请稍后重试'
 
 // answer → what the list variant and the single variant do with it
 const OUTCOMES: Array<[string, Answer, ReturnType<typeof seen>, ReturnType<typeof seen>]> = [
   ['code 0', json({ code: 0, message: '成功', data: { x: 1 } }), seen(OK), seen(OK)],
   ['code "0"', json({ code: '0', message: '成功', data: { x: 1 } }), seen(OK), seen(OK)],
-  ['code 505', json({ code: 505, message: '登录已失效', data: '' }), EXPIRED, EXPIRED],
+  // the list is told too, so that its footer offers a retry under the login page
+  ['code 505', json({ code: 505, message: '登录已失效', data: '' }), { ...EXPIRED, callback: 'failure' }, EXPIRED],
   ['code "505"', json({ code: '505', message: '不是过期' }), seen('failure', '不是过期'), seen('none', '不是过期')],
   ['code 7', json({ code: 7, message: '参数有误' }), seen('failure', '参数有误'), seen('none', '参数有误')],
   ['HTTP 500 with code 0', json({ code: 0, message: '成功', data: { x: 1 } }, 500), seen(OK), seen(OK)],
-  ['no answer', () => HttpResponse.error(), seen('none'), seen('none')],
+  ['no answer', () => HttpResponse.error(), seen('failure', NETWORK), seen('none', NETWORK)],
+  ['a refusal without a message', json({ code: 7, message: '' }), seen('failure', NETWORK), seen('none', NETWORK)],
   [
     'HTTP 404 page',
     () => new HttpResponse('Not Found', { status: 404 }),
@@ -110,10 +113,17 @@ const OUTCOMES: Array<[string, Answer, ReturnType<typeof seen>, ReturnType<typeo
   ],
   ['HTTP 418 with a msg', json({ msg: '我是茶壶' }, 418), seen('failure', '我是茶壶'), seen('none', '我是茶壶')],
   [
+    'an HTML page with 429: its status text',
+    () => new HttpResponse('<p>slow down</p>', { status: 429, statusText: 'Too Many Requests' }),
+    seen('failure', 'Too Many Requests'),
+    seen('none', 'Too Many Requests'),
+  ],
+  [
+    // "OK" would tell a failure as a success
     'an HTML page with 200',
     () => new HttpResponse('<!doctype html><p>hi</p>', { headers: { 'Content-Type': 'text/html' } }),
-    seen('failure', '网络出错，请稍后重试'),
-    seen('none', '网络出错，请稍后重试'),
+    seen('failure', NETWORK),
+    seen('none', NETWORK),
   ],
   ['an empty body', () => new HttpResponse('', { status: 502 }), seen('failure', '网关错误'), seen('none', '网关错误')],
 ]
@@ -125,6 +135,45 @@ describe('the institution client', () => {
     $db.set('userToken', FIXTURE_TOKEN)
     expect(await run('single', SINGLE, answer)).toEqual({ sent: 1, token: FIXTURE_TOKEN, ...single })
     expect(uiState.loading).toBeNull()
+  })
+
+  it.each([
+    ['answered 505', json({ code: 505, message: '登录已失效', data: '' }), ['登录已失效']],
+    ['got no answer', () => HttpResponse.error(), [NETWORK]],
+  ])('three calls of one moment that %s say it once and open at most one login page', async (_, answer, told) => {
+    answerWith(LIST, answer)
+    answerWith(SINGLE, answer)
+    mountShell()
+    await reLaunch('/' + HOME)
+    await settle()
+    const toasts = watchToasts()
+    const failures: string[] = []
+    $api.getNurseList(
+      {},
+      () => {},
+      () => failures.push('list'),
+    )
+    $api.getNurseDetail('101')
+    $api.getNurseDetail('102')
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    const logins = getCurrentPages().filter((p) => p.route === 'pages/login/login').length
+    expect([toasts, failures, logins]).toEqual([told, ['list'], told[0] === NETWORK ? 0 : 1])
+  })
+
+  it('an expiry later than the first one opens the login page again', async () => {
+    answerWith(SINGLE, json({ code: 505, message: '登录已失效', data: '' }))
+    mountShell()
+    await reLaunch('/' + HOME)
+    await settle()
+    for (const id of ['101', '102']) {
+      $api.getNurseDetail(id)
+      await settle()
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+    }
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, 'pages/login/login', 'pages/login/login'])
   })
 
   it('sends a POST of the JSON body with the three headers to the address set at the time', async () => {

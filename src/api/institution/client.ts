@@ -8,7 +8,9 @@ import { createLogger } from '@/common/js/log'
 import { toBase64 } from '@/common/js/utils'
 import { platform } from '@/platform'
 import type { HttpResponse } from '@/platform/http'
+import { NETWORK_TEXT } from '@/common/js/load'
 import { hideLoading, hideToast, showLoading, showToast } from '@/runtime'
+import { currentRuntime, type Runtime } from '@/runtime/runtime'
 import { httpStatusText, judgeResponse, type HttpFailureReport, type Outcome } from './answer'
 import { cannedAnswer, cannedAnswers as shippedAnswers, type CannedAnswers } from './cannedAnswers'
 import { CLIENT_KIND, isGuarded, UPLOAD_PATH } from './operations'
@@ -21,7 +23,7 @@ const TOAST_MS = 1000
 const SECOND_HIDE_MS = 250
 
 export type OnSuccess = (data: unknown) => void
-/** Told of a failed list load: an answer with a failure `code`, or a failed request with the server's answer. */
+/** Told of a failed list load: any call that got no usable answer, an expired token included. */
 export type OnFailure = () => void
 
 let canned: CannedAnswers = shippedAnswers
@@ -55,10 +57,53 @@ function briefToast(title: string, then?: () => void): void {
   )
 }
 
+interface Moment {
+  /** The failure text told last and when: calls of one moment that fail alike say it once. */
+  told: { text: string; at: number }
+  /** An expiry under way: the first 505 of a moment opens the login page, the others only drop the token. */
+  expiring: boolean
+}
+
+// Kept with the app's runtime: what the operator is being told right now.
+const moments = new WeakMap<Runtime, Moment>()
+
+function moment(): Moment {
+  const runtime = currentRuntime()
+  let m = moments.get(runtime)
+  if (!m) moments.set(runtime, (m = { told: { text: '', at: Number.NEGATIVE_INFINITY }, expiring: false }))
+  return m
+}
+
+function tellOnce(text: string, show: (text: string) => void): void {
+  const m = moment()
+  const now = Date.now()
+  if (text === m.told.text && now - m.told.at < TOAST_MS) return
+  m.told = { text, at: now }
+  show(text)
+}
+
+/**
+ * Tells that a load got no usable answer: the app's network text unless given another. The
+ * client tells its own failures; a page calls this for an answer whose `data` it cannot use.
+ */
+export function tellFailure(text: string = NETWORK_TEXT): void {
+  tellOnce(text, briefToast)
+}
+
 /** The status toast of a failed request that carries the server's answer. */
 export function showHttpStatus(report: HttpFailureReport): void {
-  const text = httpStatusText(report)
-  if (text) briefToast(text)
+  tellFailure(httpStatusText(report))
+}
+
+function expire(message: unknown): void {
+  $db.del('userToken')
+  const m = moment()
+  if (m.expiring) return
+  m.expiring = true
+  briefToast(typeof message === 'string' ? message : '', () => {
+    m.expiring = false
+    $common.navigateTo(LOGIN_PAGE)
+  })
 }
 
 function send(path: string, body: unknown, token: string): Promise<{ res: HttpResponse; url: string }> {
@@ -74,24 +119,29 @@ function send(path: string, body: unknown, token: string): Promise<{ res: HttpRe
     .then((res) => ({ res, url }))
 }
 
-/** Applies an outcome; `onFailure` only for the list variant. */
+/**
+ * Applies an outcome; `onFailure` only for the list variant, which is told of every failure so
+ * that its footer never stays loading. Every failure but an expiry is told once with its text.
+ */
 function settleOutcome(outcome: Outcome, onSuccess: OnSuccess | undefined, onFailure?: OnFailure): void {
   switch (outcome.kind) {
     case 'ok':
       onSuccess?.(outcome.data)
       return
     case 'expired':
-      $db.del('userToken')
-      briefToast(typeof outcome.message === 'string' ? outcome.message : '', () => $common.navigateTo(LOGIN_PAGE))
+      expire(outcome.message)
+      onFailure?.()
       return
     case 'refused':
       onFailure?.()
-      $common.errorToShow(outcome.message)
+      if (typeof outcome.message === 'string' && outcome.message !== '')
+        tellOnce(outcome.message, (text) => $common.errorToShow(text))
+      else tellFailure()
       return
     case 'failed':
-      if (!outcome.report) return
       onFailure?.()
-      showHttpStatus(outcome.report)
+      if (outcome.report) showHttpStatus(outcome.report)
+      else tellFailure()
   }
 }
 

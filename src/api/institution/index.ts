@@ -30,6 +30,7 @@ export const $api: InstitutionApi = build()
 
 export { operations, tokenPaths, isGuarded } from './operations'
 export { readOrgPage, type OrgApiResult, type OrgPage } from './answer'
-export { setCannedAnswers, showHttpStatus, LOGIN_PAGE } from './client'
+export { setCannedAnswers, showHttpStatus, tellFailure, LOGIN_PAGE } from './client'
+export { askFor } from './ask'
 export { orgImg, type MissingWhen } from './orgImg'
 export { pageCallbacks } from './paging'

@@ -64,3 +64,19 @@ export function balanceRow(entry: unknown): AccountRow {
   const { text, income } = entryAmount(e.consumType, fieldText(e.money))
   return { title: entryTitle(e.type), time: fieldText(e.createTime), amount: text, income }
 }
+
+/**
+ * The named figures of an answer as texts (a number or a text each), or null when the answer is
+ * no record or lacks one of them: a figures page then shows none rather than an empty amount.
+ */
+export function figuresOf<K extends string>(data: unknown, names: readonly K[]): Record<K, string> | null {
+  const record = fieldsOf(data)
+  if (!record) return null
+  const figures = {} as Record<K, string>
+  for (const name of names) {
+    const text = fieldText(record[name])
+    if (text === '') return null
+    figures[name] = text
+  }
+  return figures
+}

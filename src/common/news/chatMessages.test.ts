@@ -124,6 +124,7 @@ describe('historyRows', () => {
     ['rows that are not records are dropped', { list: [null, 3, row(1)] }, [row(1)]],
     ['null data', null, null],
     ['a text', '<html>', null],
+    ['a bare list instead of a page', [row(1)], null],
     ['a list that is not a list', { list: 'x' }, null],
   ])('%s', (_name, data, rows) => {
     expect(historyRows(data)).toEqual(rows)

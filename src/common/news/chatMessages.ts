@@ -57,7 +57,7 @@ function toMessage(row: unknown): ChatMessage | null {
 
 /** The rows of a history answer's `data`, or null when it is not a page of rows. */
 export function historyRows(data: unknown): ChatMessage[] | null {
-  if (typeof data !== 'object' || data === null) return null
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
   const list = (data as { list?: unknown }).list
   if (list === null || list === undefined) return []
   if (!Array.isArray(list)) return null

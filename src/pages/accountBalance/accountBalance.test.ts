@@ -133,10 +133,11 @@ describe('the site revenue', () => {
     expect(top().findAll('.account-row__amount')[0].text()).toBe('+12.50')
   })
 
-  it('a failed total keeps the head empty and the rows still load', async () => {
+  it('a failed total shows no figure but the failed state, and the rows still load', async () => {
     setFault('/system/orgAccount/getSiteRevenue', 'code', { code: 7, msg: '无权限' })
     await open('/pages/siteRevenue/siteRevenue')
-    expect(top().find('.revenue__total').text()).toBe('¥')
+    expect(top().find('.revenue__total').exists()).toBe(false)
+    expect(top().find('.revenue__head .load-failed').exists()).toBe(true)
     expect(top().findAll('.account-row')).toHaveLength(10)
   })
 })

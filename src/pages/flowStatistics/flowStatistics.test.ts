@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, reLaunch } from '@/runtime'
-import { calls, setFault } from '~mock/index'
+import { calls, clearFaults, setFault } from '~mock/index'
 import { seedInstitutionLogin } from '~mock/institution'
 
 let wrapper: VueWrapper
@@ -37,11 +37,15 @@ describe('flow statistics', () => {
     ).toEqual(['canvasLineA', 'canvasRing'])
   })
 
-  it('a failed split leaves the figures empty and the bars at 0', async () => {
+  it('a failed split shows no figures, bars or charts but the failed state', async () => {
     setFault('/shop/service/getIncome', 'code', { code: 7, msg: '暂无数据' })
     await open('/pages/flowStatistics/flowStatistics')
-    expect(top().find('.flow__total').text()).toBe('¥')
-    expect(top().find('.flow__fill').attributes('style')).toContain('calc(0 * var(--rpx))')
+    expect(['.flow__total', '.flow__fill', 'canvas'].map((sel) => top().find(sel).exists())).toEqual([
+      false,
+      false,
+      false,
+    ])
+    expect(top().find('.load-failed').exists()).toBe(true)
   })
 })
 
@@ -73,6 +77,24 @@ describe('balance statistics', () => {
       { dates: '2026-10', orgAccountId: '7001' },
     ])
     expect(figures()).not.toEqual(november)
+  })
+
+  it("a month whose load fails shows that month with no figures and no chart, never the month before's", async () => {
+    await open('/pages/accountBalance/balanceStatistics?id=7001')
+    expect(figures().every((f) => f !== '')).toBe(true)
+    setFault(OUT, 'network')
+    await chooseMonth(10)
+    expect(top().find('.statistics__month').text()).toContain('-10')
+    expect(figures()).toEqual(['', ''])
+    expect([top().find('canvas').exists(), top().find('.load-failed').text()]).toEqual([
+      false,
+      expect.stringContaining('-10 加载失败'),
+    ])
+    clearFaults()
+    await top().find('.load-failed button').trigger('click')
+    await settle()
+    expect(figures().every((f) => f !== '')).toBe(true)
+    expect(top().find('canvas').exists()).toBe(true)
   })
 
   it('a slow earlier month answered after the newer one is not shown', async () => {

@@ -125,9 +125,9 @@ describe('the resident record', () => {
     ['no id', '/pages/liveManage/liveManageDetail', 0],
     ['an unknown id', '/pages/liveManage/liveManageDetail?id=abc', 1],
     ['an id with "&"', `/pages/liveManage/liveManageDetail?id=${encodeURIComponent('1&x')}`, 1],
-  ])('opened with %s keeps its empty values', async (_, url, requests) => {
+  ])('opened with %s shows no made-up record but the failed state', async (_, url, requests) => {
     await open(url)
     expect(calls(DETAIL)).toHaveLength(requests)
-    expect(lines().slice(0, 4)).toEqual(['姓名:', '性别:女', '年龄:', '手机号:暂无'])
+    expect([lines(), top().find('.load-failed').exists()]).toEqual([[], true])
   })
 })

@@ -6,7 +6,7 @@ import { startPullDownRefresh } from '@/runtime/window'
 import { answerModal, uiState } from '@/runtime/ui'
 import { fakes } from '@/platform/fake'
 import { $config, useCannedAnswers } from '@/common/config'
-import { calls, setFault } from '~mock/index'
+import { calls, clearFaults, setFault } from '~mock/index'
 import { seedInstitutionLogin } from '~mock/institution'
 import { conversation, setSendAnswer, type SendAnswerKind } from '~mock/institution/chat'
 import { HOUSE_INFO } from '~mock/institution/chatFixtures'
@@ -105,6 +105,26 @@ describe('chat: history', () => {
     await settle()
     expect(pagesAsked()).toEqual([1, 2, 2])
     expect(texts()).toEqual(before)
+  })
+
+  it.each([
+    ['the first page', [1, 1]],
+    ['an older page', [1, 2, 2]],
+  ])('after %s failed, the next pull-down asks it again and its messages appear', async (_, asked) => {
+    const failing = asked.at(-1)!
+    if (failing === 1) setFault(HISTORY, 'network')
+    await openChat()
+    if (failing === 2) {
+      setFault(HISTORY, 'network')
+      await pullDown()
+    }
+    expect(bubbles()).toHaveLength((failing - 1) * 10)
+    expect(chatPage().find('[data-state="failed"]').exists()).toBe(true)
+    clearFaults()
+    await pullDown()
+    expect(pagesAsked()).toEqual(asked)
+    expect(bubbles()).toHaveLength(failing * 10)
+    expect(chatPage().find('[data-state="failed"]').exists()).toBe(false)
   })
 
   it('a conversation without messages shows "没有更多消息了" and an empty list', async () => {

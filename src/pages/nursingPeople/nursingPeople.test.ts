@@ -149,9 +149,9 @@ describe('the staff record', () => {
     ['no id', '/pages/nursingPeople/nursingPeopleDetail', 0],
     ['an id that is no number', '/pages/nursingPeople/nursingPeopleDetail?id=abc', 1],
     ['an id with "&"', `/pages/nursingPeople/nursingPeopleDetail?id=${encodeURIComponent('1&x=2')}`, 1],
-  ])('opened with %s shows "暂无" and never throws', async (_, url, requests) => {
+  ])('opened with %s shows no made-up record but the failed state, and never throws', async (_, url, requests) => {
     await open(url)
     expect(calls(DETAIL)).toHaveLength(requests)
-    expect(lines()).toMatchObject({ 姓名: '暂无', 性别: '女', 年龄: '0 岁', 手机号: '暂无' })
+    expect([lines(), top().find('.load-failed').exists()]).toEqual([{}, true])
   })
 })

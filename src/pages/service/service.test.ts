@@ -27,7 +27,11 @@ const page = (route: string) => wrapper.find(`[data-route="${route}"]`)
 const cards = (route: string) => page(route).findAll('.order-card')
 const card = (route: string, i: number) => {
   const c = cards(route)[i]
-  return [c.find('.order-card__name').text(), c.find('.order-card__stage').exists() ? c.find('.order-card__stage').text() : '', c.findAll('button').map((b) => b.text())]
+  return [
+    c.find('.order-card__name').text(),
+    c.find('.order-card__stage').exists() ? c.find('.order-card__stage').text() : '',
+    c.findAll('button').map((b) => b.text()),
+  ]
 }
 const conditionsAsked = () => calls(ORDERS).map((c) => (c.body as { conditions: number[] }).conditions)
 
@@ -38,7 +42,10 @@ async function open(address: string) {
 }
 
 async function tab(route: string, label: string) {
-  await page(route).findAll('.status-tabs__tab').find((t) => t.text() === label)!.trigger('click')
+  await page(route)
+    .findAll('.status-tabs__tab')
+    .find((t) => t.text() === label)!
+    .trigger('click')
 }
 
 describe('service inbox', () => {
@@ -82,7 +89,10 @@ describe('service inbox', () => {
 
 describe('order statistics', () => {
   const ROUTE = 'pages/service/serviceOrder'
-  const values = () => page(ROUTE).findAll('.orders-card__value').map((v) => v.text())
+  const values = () =>
+    page(ROUTE)
+      .findAll('.orders-card__value')
+      .map((v) => v.text())
 
   it('shows its values empty while the statistics are on their way, and the list meanwhile', async () => {
     setFault(STATISTICS, 'delay', { ms: 400 })
@@ -112,14 +122,16 @@ describe('order statistics', () => {
 
 describe('order detail', () => {
   const ROUTE = 'pages/service/serviceDetail'
-  const lines = () => page(ROUTE).findAll('.info-block__line').map((l) => l.text())
+  const lines = () =>
+    page(ROUTE)
+      .findAll('.info-block__line')
+      .map((l) => l.text())
 
-  it('asks with the id as text and shows the order; before the answer every line is "暂无"', async () => {
+  it('asks with the id as text and shows the order; before the answer it draws no lines', async () => {
     setFault(DETAIL, 'delay', { ms: 300 })
     vi.useFakeTimers()
     await open('/pages/service/serviceDetail?id=3001')
-    expect(page(ROUTE).find('.order-stage').text()).toBe('')
-    expect(lines().every((l) => l.endsWith('暂无'))).toBe(true)
+    expect([page(ROUTE).find('.order-stage').exists(), lines()]).toEqual([false, []])
     await vi.advanceTimersByTimeAsync(300)
     await settle()
     expect(calls(DETAIL).map((c) => c.body)).toEqual([{ id: '3001' }])
@@ -147,10 +159,13 @@ describe('order detail', () => {
     expect(page(ROUTE).find('.order-stage').text()).toBe(stage)
   })
 
-  it.each(['/pages/service/serviceDetail', '/pages/service/serviceDetail?id=x%26y'])('%s shows "暂无" and never throws', async (address) => {
-    await open(address)
-    expect(lines().every((l) => l.endsWith('暂无'))).toBe(true)
-  })
+  it.each(['/pages/service/serviceDetail', '/pages/service/serviceDetail?id=x%26y'])(
+    '%s shows "暂无" and never throws',
+    async (address) => {
+      await open(address)
+      expect(lines().every((l) => l.endsWith('暂无'))).toBe(true)
+    },
+  )
 })
 
 describe('assigning a carer', () => {

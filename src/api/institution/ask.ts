@@ -1,0 +1,24 @@
+// A single operation as a promise: `await askFor($api.getNurseDetail, id, fieldsOf)` is what `read`
+// makes of the answer's `data`, or null when the call got no usable answer. The client has told
+// every failure of its own; an answer whose `data` `read` cannot use is told here, the same way.
+import { tellFailure } from './client'
+import type { SingleOperation } from './index'
+
+export async function askFor<T>(
+  op: SingleOperation,
+  body: unknown,
+  read: (data: unknown) => T | null,
+): Promise<T | null> {
+  const got = await new Promise<{ data: unknown } | null>((resolve) => {
+    let answer: { data: unknown } | null = null
+    op(
+      body,
+      (data) => (answer = { data }),
+      () => resolve(answer),
+    )
+  })
+  if (!got) return null
+  const value = read(got.data)
+  if (value === null) tellFailure()
+  return value
+}
