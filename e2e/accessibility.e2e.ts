@@ -1,0 +1,109 @@
+// What the app tells a screen reader: an accessibility check over the tab pages and a few inner
+// pages, logged in. Critical and serious findings fail; colour contrast is left out, the colours
+// being the app's own.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { AxeResults } from 'axe-core'
+import { loggedIn, openApp, screenshot, useBrowser } from './helpers'
+
+const browser = useBrowser()
+
+// Run through the debugging protocol rather than a script tag, so no page rule can keep it out.
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+const member = () => loggedIn(10001, { $userInfo: { userid: 10001, gradename: '三年级', isvip: 1 } })
+const top = (route: string) => `[data-route="${route}"]`
+
+/** The critical and serious findings on the screen as it is now, one line per rule. */
+async function findings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<AxeResults> } }).axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    }),
+  )
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
+}
+
+describe('what a screen reader is told', () => {
+  it('on the four tab pages, walked through the tab bar', async () => {
+    const { page } = await browser.open('pages/index/indexNew', { storage: member() })
+    const tabs: Array<[string, string, string]> = [
+      ['首页', 'pages/index/indexNew', '.textbook-card'],
+      ['听书', 'pages/read/readIndex', '.books__group--upper .card'],
+      ['Tevora', 'pages/teacher/teacherIndex', '.studied'],
+      ['我的', 'pages/my/my', '.my-row'],
+    ]
+    for (const [text, route, content] of tabs) {
+      await page.locator('.rt-tabbar__item', { hasText: text }).tap()
+      await page
+        .locator(`${top(route)} ${content}`)
+        .first()
+        .waitFor()
+      await expect.poll(() => page.locator('.rt-tabbar [aria-current="page"]').textContent()).toBe(text)
+      expect(await findings(page), route).toEqual([])
+    }
+    // another course type, and a banner slide's name
+    await page.locator('.rt-tabbar__item', { hasText: 'Tevora' }).tap()
+    await page.locator(`${top('pages/teacher/teacherIndex')} .tab__tab`, { hasText: '数学' }).tap()
+    await page
+      .locator(`${top('pages/teacher/teacherIndex')} .course`)
+      .first()
+      .waitFor()
+    expect(await findings(page), 'course type').toEqual([])
+    await screenshot(page, 'accessibility-course-type')
+  })
+
+  it('on a course detail and its purchase sheet with the region picker', async () => {
+    // a pupil without membership, who buys the course
+    const storage = loggedIn(10001, { $userInfo: { userid: 10001, gradename: '三年级', isvip: 0 } })
+    const { page } = await browser.open('pages/teacher/courseDetail?id=502', { storage })
+    const detail = top('pages/teacher/courseDetail')
+    await page.locator(`${detail} .lesson`).first().waitFor()
+    expect(await findings(page), 'detail').toEqual([])
+    await page.locator(`${detail} .detail__buy`).tap()
+    await page.locator(`${detail} .buy__sheet`).waitFor()
+    expect(await findings(page), 'purchase sheet').toEqual([])
+    await page.locator(`${detail} [data-field="address"]`).tap()
+    await page.locator('.region-picker__confirm').waitFor()
+    expect(await findings(page), 'region picker').toEqual([])
+  })
+
+  it('on the review quiz, whose title bar has no title text', async () => {
+    const { page } = await browser.open('pages/review/review_index?id=30101&bookId=301', { storage: member() })
+    const quiz = top('pages/review/review_index')
+    await page.waitForSelector(`${quiz} .quiz__mask`, { state: 'detached', timeout: 6000 })
+    await page.locator(`${quiz} .review-text-option`).first().waitFor()
+    expect(await page.locator(`${quiz} .rt-navbar h1`).count()).toBe(0)
+    expect(await findings(page)).toEqual([])
+  })
+
+  it('in the reader, which opens with its menu', async () => {
+    const book = encodeURIComponent(JSON.stringify({ id: 301, bookname: '小猫钓鱼', picturebook: 0 }))
+    const { page } = await browser.phone({ storage: member() })
+    await openApp(page, `pages/read/read?data=${book}`)
+    const reader = top('pages/read/read')
+    await page.locator(`${reader} .reader__layer--cur .rpage__num`).waitFor({ timeout: 10_000 })
+    await page.locator(`${reader} .menu__bottom--in`).waitFor()
+    expect(await findings(page)).toEqual([])
+  })
+
+  it.each([
+    ['settings', 'pages/my/setting', '.setting-row'],
+    ['messages', 'pages/index/inform', '.inform__row'],
+    ['lesson preview', 'pages/study/study_index?id=1101&bookId=101', '.study__title'],
+    ['tap-to-hear section', 'pages/practice/practice_index?id=3101&bookId=301', '.tap-page__area'],
+  ])('on the %s page', async (_name, address, content) => {
+    const { page } = await browser.open(address, { storage: member() })
+    await page
+      .locator(`${top(address.split('?')[0])} ${content}`)
+      .first()
+      .waitFor()
+    expect(await findings(page)).toEqual([])
+  })
+})
