@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { AxeResults } from 'axe-core'
 import { loggedIn, openApp, screenshot, useBrowser } from './helpers'
+import { mockMedia } from '../mock/fixtures/media'
 
 const browser = useBrowser()
 
@@ -74,13 +75,17 @@ describe('what a screen reader is told', () => {
     expect(await findings(page), 'region picker').toEqual([])
   })
 
-  it('on the review quiz, whose title bar has no title text', async () => {
+  it('on the review quiz, whose title bar has no title text, through its nine kinds of question', async () => {
     const { page } = await browser.open('pages/review/review_index?id=30101&bookId=301', { storage: member() })
     const quiz = top('pages/review/review_index')
     await page.waitForSelector(`${quiz} .quiz__mask`, { state: 'detached', timeout: 6000 })
-    await page.locator(`${quiz} .review-text-option`).first().waitFor()
     expect(await page.locator(`${quiz} .rt-navbar h1`).count()).toBe(0)
-    expect(await findings(page)).toEqual([])
+    for (let n = 1; n <= 9; n++) {
+      await expect.poll(() => page.locator(`${quiz} .quiz__n`).textContent()).toBe(String(n))
+      await page.locator(`${quiz} :is(.review-text-option, .review-picture, .review-audio-option__bar)`).first().tap()
+      expect(await findings(page), `question ${n}`).toEqual([])
+      await page.locator(`${quiz} .quiz__next`).tap()
+    }
   })
 
   it('in the reader, which opens with its menu', async () => {
@@ -90,6 +95,24 @@ describe('what a screen reader is told', () => {
     const reader = top('pages/read/read')
     await page.locator(`${reader} .reader__layer--cur .rpage__num`).waitFor({ timeout: 10_000 })
     await page.locator(`${reader} .menu__bottom--in`).waitFor()
+    expect(await findings(page)).toEqual([])
+  })
+
+  it('on the chapter audio page, with its list of chapters', async () => {
+    const chapters = [3011, 3012].map((id, i) => ({
+      cataloguename: `第${i + 1}章 小猫钓鱼`,
+      catalogueaudio: mockMedia(`chapter-${id}.mp3`),
+      name: `第${i + 1}章`,
+      chapterId: id,
+      index: i,
+    }))
+    const { page } = await browser.phone({ storage: loggedIn(10002, { $userInfo: { isvip: 0 }, $mulu: chapters }) })
+    const book = encodeURIComponent(JSON.stringify({ id: 301, bookname: '小猫钓鱼', cover: '', ismybook: 0 }))
+    await openApp(page, `pages/read/audio?chapterId=3011&nowSecond=0&bookInfo=${book}`)
+    await page
+      .locator(`${top('pages/read/audio')} .audio__play`)
+      .first()
+      .waitFor()
     expect(await findings(page)).toEqual([])
   })
 
