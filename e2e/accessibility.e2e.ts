@@ -98,6 +98,25 @@ describe('what a screen reader is told', () => {
     expect(await findings(page)).toEqual([])
   })
 
+  it('on a lesson preview opened from home: its video band with the controls, then its help popup', async () => {
+    const { page } = await browser.open('pages/index/indexNew', { storage: member() })
+    const home = top('pages/index/indexNew')
+    const lesson = top('pages/study/study_index')
+    await page.locator(`${home} .catalogue__unit.is-open .catalogue__lesson`).first().waitFor()
+    await page.locator(`${home} .study-mode`, { hasText: '课前预习' }).tap()
+    await page.locator(`${home} .catalogue__unit.is-open .catalogue__lesson`).first().tap()
+    await page.locator(`${lesson} [data-subwindow="drawer"] .tw video`).waitFor()
+    // the controls hide after a while: a tap on the picture brings them back
+    if ((await page.locator(`${lesson} .tw__bar`).count()) === 0) {
+      await page.locator(`${lesson} .tw`).tap({ position: { x: 120, y: 60 } })
+    }
+    await page.locator(`${lesson} .tw__bar`).waitFor()
+    expect(await findings(page), 'video band').toEqual([])
+    await page.locator(`${lesson} .heading__help`).tap()
+    await page.locator(`${lesson} [data-subwindow="help"] .help__title`).waitFor()
+    expect(await findings(page), 'help popup').toEqual([])
+  })
+
   it('on the chapter audio page, with its list of chapters', async () => {
     const chapters = [3011, 3012].map((id, i) => ({
       cataloguename: `第${i + 1}章 小猫钓鱼`,
@@ -119,7 +138,6 @@ describe('what a screen reader is told', () => {
   it.each([
     ['settings', 'pages/my/setting', '.setting-row'],
     ['messages', 'pages/index/inform', '.inform__row'],
-    ['lesson preview', 'pages/study/study_index?id=1101&bookId=101', '.study__title'],
     ['tap-to-hear section', 'pages/practice/practice_index?id=3101&bookId=301', '.tap-page__area'],
   ])('on the %s page', async (_name, address, content) => {
     const { page } = await browser.open(address, { storage: member() })
