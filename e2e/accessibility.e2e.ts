@@ -49,7 +49,7 @@ describe('what a screen reader is told', () => {
       await expect.poll(() => page.locator('.rt-tabbar [aria-current="page"]').textContent()).toBe(text)
       expect(await findings(page), route).toEqual([])
     }
-    // another course type, and a banner slide's name
+    // another course type: its cards instead of my courses
     await page.locator('.rt-tabbar__item', { hasText: 'Tevora' }).tap()
     await page.locator(`${top('pages/teacher/teacherIndex')} .tab__tab`, { hasText: '数学' }).tap()
     await page
