@@ -59,6 +59,18 @@ describe('title bar', () => {
     expect(el.style.color.toLowerCase()).toBe(color)
   })
 
+  it.each([
+    ['pages/my/setting', 'H1'],
+    ['pages/review/review_index', 'DIV'],
+    ['pages/index/audit', 'DIV'],
+  ])('%s: a bar holds a heading only when it has title text (%s)', async (route, tag) => {
+    const wrapper = mountShell()
+    await reLaunch('/pages/teacher/teacherIndexOld')
+    await navigateTo('/' + route)
+    await settle()
+    expect(wrapper.find(`[data-route="${route}"] .rt-navbar__title`).element.tagName).toBe(tag)
+  })
+
   it('draws no bar on a custom page and a back button only above the first page', async () => {
     const wrapper = mountShell()
     await reLaunch('/pages/login/login')

@@ -87,7 +87,7 @@ describe('recitalMarkup', () => {
   it('keeps the red of missed runs through the sanitiser and drops what is unsafe', () => {
     const stored = red('ab') + '<br/>' + ok('cd') + '<script>alert(1)</script><img src=x onerror="alert(1)">'
     const shown = sanitizeHtml(recitalMarkup(stored))
-    expect(shown).toBe('<span style="color:red;">ab</span><br><span>cd</span><img src="x">')
+    expect(shown).toBe('<span style="color:red;">ab</span><br><span>cd</span><img src="x" alt="">')
   })
 
   it.each([[null], [undefined], [3]])('shows nothing for %s', (value) => {

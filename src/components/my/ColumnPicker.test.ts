@@ -20,7 +20,7 @@ describe('one-column picker as a wheel', () => {
   afterEach(() => vi.useRealTimers())
 
   it('opens with its start row in the middle, chooses the row it comes to rest on, and a tapped row goes there', async () => {
-    const w = mount(ColumnPicker, { props: { show: true, entries, start: 1 }, attachTo: document.body })
+    const w = mount(ColumnPicker, { props: { show: true, entries, label: '性别', start: 1 }, attachTo: document.body })
     await flushPromises()
     const list = w.find('.column-picker__list').element as HTMLElement
     expect(list.scrollTop).toBe(ROW)

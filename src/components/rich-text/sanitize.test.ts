@@ -57,6 +57,15 @@ describe('sanitizeHtml', () => {
     expect(good?.getAttribute('rel')).toBe('noopener noreferrer')
   })
 
+  it.each([
+    ['<img src="a.png">', ''],
+    ['<img src="a.png" alt="">', ''],
+    ['<img src="a.png" alt="课文插图">', '课文插图'],
+  ])('gives %s the picture text %j', (html, alt) => {
+    const img = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').querySelector('img')
+    expect(img?.getAttribute('alt')).toBe(alt)
+  })
+
   it.each([null, undefined, 42, {}, ''])('gives "" for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
@@ -84,12 +93,12 @@ describe('sanitizedBlocks', () => {
     [
       'blocks and runs of inline content',
       '<p>一</p>\n  二<b>三</b><br>四 <h2>五</h2><ul><li>六</li></ul><img src="a.png">',
-      ['<p>一</p>', '\n  二<b>三</b><br>四 ', '<h2>五</h2>', '<ul><li>六</li></ul>', '<img src="a.png">'],
+      ['<p>一</p>', '\n  二<b>三</b><br>四 ', '<h2>五</h2>', '<ul><li>六</li></ul>', '<img src="a.png" alt="">'],
     ],
     [
       'hostile parts dropped',
       '<p onclick="x()">一</p><script>y()</script><img src="q" onerror="z()">',
-      ['<p>一</p>', '<img src="q">'],
+      ['<p>一</p>', '<img src="q" alt="">'],
     ],
   ])('%s', (_name, html, blocks) => {
     expect(inner(html)).toEqual(blocks)

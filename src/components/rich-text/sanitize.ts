@@ -88,6 +88,8 @@ function installHooks(): void {
       if (kept) node.setAttribute('style', kept)
       else node.removeAttribute('style')
     }
+    // a server picture without its own text is decoration to a screen reader, not a nameless image
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     if (node.namespaceURI !== SVG_NS) {
       for (const [attr, bound] of Object.entries(SIZE_ATTRS)) {
         const value = node.getAttribute(attr)
@@ -122,7 +124,7 @@ let trusted: boolean | null = null
 function sanitiserWorks(): boolean {
   if (trusted === null) {
     try {
-      trusted = DOMPurify.isSupported && purify(PROBE) === '<b>ok</b><img src="x">'
+      trusted = DOMPurify.isSupported && purify(PROBE) === '<b>ok</b><img src="x" alt="">'
     } catch {
       trusted = false
     }
