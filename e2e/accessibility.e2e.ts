@@ -17,14 +17,21 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
 const member = () => loggedIn(10001, { $userInfo: { userid: 10001, gradename: '三年级', isvip: 1 } })
 const top = (route: string) => `[data-route="${route}"]`
 
-/** The critical and serious findings on the screen as it is now, one line per rule. */
+/**
+ * The critical and serious findings on the screen as it is now, one line per rule. Server HTML is the
+ * back end's markup, not the app's (the stand-in's holds hostile links on purpose); what the sanitiser
+ * adds to it is checked by its own table.
+ */
 async function findings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
   const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<AxeResults> } }).axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: false } },
-    }),
+    (window as unknown as { axe: { run: (ctx: object, opts: object) => Promise<AxeResults> } }).axe.run(
+      { exclude: ['.rich-text'] },
+      {
+        resultTypes: ['violations'],
+        rules: { 'color-contrast': { enabled: false } },
+      },
+    ),
   )
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
