@@ -10,8 +10,8 @@ export const HOME = {
   storage: pupil,
   /** The entry page's own view. */
   ready: `${homeRoot} .home-header`,
-  /** The entry page with its answers: the pupil's textbooks and the open unit's lessons. */
-  content: `${homeRoot} .textbook-card.is-selected ~ * , ${lessonRow}`,
+  /** The entry page with its answers: the open unit's lessons, which come after the pupil's textbooks. */
+  content: lessonRow,
   /** The pages the heap walk opens, in turn, twenty deep. */
   deep: [
     {
