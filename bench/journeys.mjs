@@ -64,7 +64,8 @@ export const JOURNEYS = [
       `${homeRoot} .study-mode:nth-child(2):not(.is-active)`,
     ],
     tap: lessonRow,
-    // the page's picture; its tap areas follow after the page's own fade
+    // the page's picture in its place (the picture itself may still be coming in); its tap areas
+    // follow after the page's own fade
     target: '[data-route="pages/practice/practice_index"] .tap-page__image',
   },
   {
