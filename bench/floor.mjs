@@ -194,16 +194,24 @@ export async function makeFloors({ journeys, open, tapToPaint, steps, appDir }) 
     // sent again by the floor page once loaded: a preflight the browser keeps counts for both alike
     const started = seen.slice(0, from).map(({ url, method, headers, body }) => ({ url, method, headers, body }))
     await tapToPaint(page, journey.tap, journey.target)
-    // the frame that showed the page, on this clock
-    const shownAt = await page.evaluate(async () => performance.timeOrigin + (await window.__bench.pending))
+    // the frame that showed the page, and the one that first had it in the document, on this clock
+    const { shownAt, builtAt } = await page.evaluate(async (target) => {
+      const b = window.__bench
+      const shown = await b.pending
+      return {
+        shownAt: performance.timeOrigin + shown,
+        builtAt: performance.timeOrigin + (b.inDocument[target] ?? shown),
+      }
+    }, journey.target)
     const sent = seen.slice(from).filter((r) => r.sent <= shownAt)
     const requests = sent.map(({ url, method, headers, body, answered }, i) => ({
       url,
       method,
       headers,
       body,
-      // the page showed without the answers still on their way
-      wait: answered <= shownAt,
+      // the app built the page without the answers still on their way (it may show later, once
+      // its pictures have come)
+      wait: answered <= builtAt,
       // the requests the app had its answers to before it sent this one
       after: sent.slice(0, i).flatMap((r, j) => (r.answered <= sent[i].sent ? [j] : [])),
     }))

@@ -194,6 +194,7 @@ const painted = (page, selector) => page.evaluate((sel) => window.__bench.painte
 /** Taps `tap` and resolves with the time from the touch to the frame that shows `target`. */
 async function tapToPaint(page, tap, target) {
   await page.evaluate((sel) => {
+    delete window.__bench.inDocument[sel]
     window.__bench.pending = window.__bench.painted(sel)
     window.__bench.arm()
   }, target)
