@@ -1,6 +1,7 @@
 // The back end's answers: recorded once from the stand-in (its handlers run here, in Node), then
 // replayed by the browser through Playwright routes, so that no service worker is in the figures.
 import { createServer } from 'vite'
+import { gzipSync } from 'node:zlib'
 
 /** Every host the app talks to. */
 export const BACK_END = /^https?:\/\/[^/]*\.brivola\.test(:\d+)?\//
@@ -13,6 +14,64 @@ function corsHeaders(request) {
   return origin
     ? { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' }
     : { 'access-control-allow-origin': '*' }
+}
+
+/** Headers the browser sets on its own; the rest are the page's. */
+const BROWSER_SET = /^(sec-|user-agent$|referer$|origin$|host$|connection$|content-length$|cookie$|accept-encoding$)/
+const SIMPLE_METHODS = new Set(['GET', 'HEAD', 'POST'])
+const SIMPLE_TYPES = new Set(['application/x-www-form-urlencoded', 'multipart/form-data', 'text/plain'])
+
+/** The headers a page's request carries by its own code (names in lower case). */
+export function pageHeaders(headers) {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !name.startsWith(':') && !BROWSER_SET.test(name)),
+  )
+}
+
+/** Whether the browser asks a cross-origin back end first (a CORS preflight) before this request. */
+export function needsPreflight(method, headers) {
+  if (!SIMPLE_METHODS.has(method)) return true
+  return Object.entries(pageHeaders(headers)).some(([name, value]) => {
+    if (name === 'accept' || name === 'accept-language' || name === 'content-language') return false
+    if (name === 'content-type') return !SIMPLE_TYPES.has(value.split(';')[0].trim().toLowerCase())
+    return true
+  })
+}
+
+/** Chromium keeps a preflight's result this long when the answer names no max age. */
+const PREFLIGHT_KEPT_MS = 5000
+
+/**
+ * One phone's link to the back end: each request pays the round trip (and one more for a preflight
+ * the browser would send), and the answers share the downlink, gzipped as a real server sends them.
+ */
+export function createLink(profile) {
+  let freeAt = 0
+  const preflights = new Map()
+  return {
+    /** Milliseconds until this answer has arrived, from now. */
+    delay(method, url, headers, requestBytes, answer) {
+      const now = Date.now()
+      let trips = 1
+      const key = `${method} ${url}`
+      if (needsPreflight(method, headers) && !(preflights.get(key) > now)) {
+        trips++
+        preflights.set(key, now + profile.latency + PREFLIGHT_KEPT_MS)
+      }
+      const sent = now + trips * profile.latency + (requestBytes / profile.up) * 1000
+      const begins = Math.max(sent, freeAt)
+      freeAt = begins + (wireBytes(answer) / profile.down) * 1000
+      return freeAt - now
+    },
+  }
+}
+
+function wireBytes(answer) {
+  if (answer.wire === undefined) {
+    const type = answer.headers['content-type'] ?? ''
+    answer.wire = /json|text|xml|javascript/.test(type) ? gzipSync(answer.body).length : answer.body.length
+  }
+  return answer.wire
 }
 
 /** The stand-in's handlers, loaded through Vite so that its TypeScript and aliases resolve. */
@@ -89,8 +148,9 @@ export function createAnswers() {
         await fulfil(route, answer)
       }
     },
-    /** A route handler that answers from the store, after `delay(bytes)` (the network's time). */
-    replayer(delay = async () => {}) {
+    /** A route handler that answers from the store; with a network profile, after that network's time. */
+    replayer(profile = null) {
+      const link = profile ? createLink(profile) : null
       return async (route) => {
         const req = route.request()
         const path = pathOf(req.method(), req.url())
@@ -102,7 +162,10 @@ export function createAnswers() {
           misses.add(path)
           answer = { status: 404, headers: { 'content-type': 'text/plain' }, body: Buffer.from('not recorded') }
         }
-        await delay(answer.body.length)
+        if (link) {
+          const ms = link.delay(req.method(), req.url(), req.headers(), req.postDataBuffer()?.length ?? 0, answer)
+          await new Promise((resolve) => setTimeout(resolve, ms))
+        }
         await fulfil(route, answer)
       }
     },

@@ -10,8 +10,8 @@ export const HOME = {
   storage: pupil,
   /** The entry page's own view. */
   ready: `${homeRoot} .home-header`,
-  /** The entry page with its answers: the pupil's textbooks and the open unit's lessons. */
-  content: `${homeRoot} .textbook-card.is-selected ~ * , ${lessonRow}`,
+  /** The entry page with its answers: the open unit's lessons, which come after the pupil's textbooks. */
+  content: lessonRow,
   /** The pages the heap walk opens, in turn, twenty deep. */
   deep: [
     {
@@ -64,7 +64,8 @@ export const JOURNEYS = [
       `${homeRoot} .study-mode:nth-child(2):not(.is-active)`,
     ],
     tap: lessonRow,
-    // the page's picture; its tap areas follow after the page's own fade
+    // the page's picture in its place (the picture itself may still be coming in); its tap areas
+    // follow after the page's own fade
     target: '[data-route="pages/practice/practice_index"] .tap-page__image',
   },
   {

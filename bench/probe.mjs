@@ -8,6 +8,8 @@ export function installProbe() {
     tapAt: null,
     armed: false,
     longTasks: [],
+    /** When each selector waited for was first in the document, shown or not (checked each frame). */
+    inDocument: {},
     arm() {
       bench.tapAt = null
       bench.armed = true
@@ -23,8 +25,10 @@ export function installProbe() {
         const channel = new MessageChannel()
         channel.port1.onmessage = () => resolve(performance.now())
         const check = () => {
+          const found = [...document.querySelectorAll(selector)]
+          if (found.length && bench.inDocument[selector] === undefined) bench.inDocument[selector] = performance.now()
           // covered pages stay in the document, hidden: any shown match counts
-          const shown = [...document.querySelectorAll(selector)].some((el) => {
+          const shown = found.some((el) => {
             const box = el.getBoundingClientRect()
             return box.width > 0 && box.height > 0
           })

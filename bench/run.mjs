@@ -1,6 +1,6 @@
-// `npm run bench`: the production build and a bare Vue app of the same versions, built and measured
-// side by side in the system's Chromium, with the back end's answers recorded once from the stand-in
-// and replayed. Prints one table; see the README ("Benchmark") for how to read it.
+// `npm run bench`: the production build, a bare Vue app of the same versions and floor pages made from
+// the app, built and measured side by side in the system's Chromium, with the back end's answers
+// recorded once from the stand-in and replayed. Prints one table; see the README ("Benchmark").
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -12,17 +12,20 @@ import { serve } from './serve.mjs'
 import { BACK_END, createAnswers, loadStandIn } from './answers.mjs'
 import { installProbe } from './probe.mjs'
 import { JOURNEYS, READER, HOME, BARE } from './journeys.mjs'
+import { makeFloors } from './floor.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = resolve(ROOT, 'dist-bench')
 const RESULTS = resolve(ROOT, 'test-results/bench')
-/** Samples per figure; the table shows medians. */
+/** Samples per figure; the table shows medians and ranges. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 /** Open/close cycles of the leak check. */
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100)
 /** A directory to write Chromium traces of the tap journeys into (open them in the DevTools). */
 const TRACE = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : ''
 /** BENCH_MINIFY=0 builds the app unminified, for traces with readable names. */
+/** A directory to keep a screenshot of each tap journey's first open in, app and floor. */
+const SHOTS = process.env.BENCH_SHOTS ? resolve(process.env.BENCH_SHOTS) : ''
 /** Only these groups of figures (comma-separated: size, cold, tap, reader, heap); all when empty. */
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
 const wanted = (group) => ONLY.length === 0 || ONLY.includes(group)
@@ -31,6 +34,7 @@ const SLOW_4G = { latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 }
 const PHONE = { width: 375, height: 812 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+const range = (xs) => [Math.min(...xs), Math.max(...xs)]
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
@@ -77,6 +81,24 @@ async function main() {
     await record(ctx, standIn)
     await standIn.close()
 
+    if (wanted('tap')) {
+      console.log('floor pages…')
+      ctx.floors = await makeFloors({
+        journeys: JOURNEYS,
+        appDir,
+        steps,
+        tapToPaint,
+        open: async (journey) => {
+          const phoneCtx = await phone(ctx, { storage: journey.storage, network: SLOW_4G })
+          const start = async () => {
+            await phoneCtx.page.goto(`${ctx.server.base}/app/#/${journey.start ?? ''}`)
+            await painted(phoneCtx.page, journey.ready)
+            await phoneCtx.inflight.quiet()
+          }
+          return { ...phoneCtx, start }
+        },
+      })
+    }
     if (wanted('size')) rows.push(...(await sizes(appDir, bareDir, await firstRouteFiles(ctx))))
     const groups = [
       ['cold', 'first page, cold…', coldStarts],
@@ -125,8 +147,7 @@ async function phone(ctx, { storage, route, cpu = 1, network = null, watch = [] 
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
     }, ctx.storage(storage))
   }
-  const delay = network ? (bytes) => sleep(network.latency + (bytes / network.down) * 1000) : undefined
-  await context.route(BACK_END, route ?? ctx.answers.replayer(delay))
+  await context.route(BACK_END, route ?? ctx.answers.replayer(network))
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('[page error]', err.message))
   const cdp = await context.newCDPSession(page)
@@ -173,6 +194,7 @@ const painted = (page, selector) => page.evaluate((sel) => window.__bench.painte
 /** Taps `tap` and resolves with the time from the touch to the frame that shows `target`. */
 async function tapToPaint(page, tap, target) {
   await page.evaluate((sel) => {
+    delete window.__bench.inDocument[sel]
     window.__bench.pending = window.__bench.painted(sel)
     window.__bench.arm()
   }, target)
@@ -252,7 +274,7 @@ function sizes(appDir, bareDir, routeFiles) {
         group: 'size',
         name: 'entry JS (kB gzip)',
         app: entryApp,
-        bare: entryBare,
+        ref: entryBare,
         goal: '≤ 60 kB',
         met: entryApp <= 60,
       },
@@ -260,7 +282,7 @@ function sizes(appDir, bareDir, routeFiles) {
         group: 'size',
         name: `first route JS (kB gzip, ${routeFiles.length} files)`,
         app: kb(routeFiles, appDir),
-        bare: entryBare,
+        ref: entryBare,
       },
     ]
   })
@@ -288,38 +310,42 @@ async function coldStarts(ctx) {
       }
     }
     const label = `${cpu}× CPU, slow 4G`
-    const goal = cpu === 4 ? { goal: '≤ 1.5 × bare', met: median(figures.app) <= 1.5 * median(figures.bare) } : {}
+    const goal = cpu === 4 ? { goal: '≤ 1.4 × bare', met: median(figures.app) <= 1.4 * median(figures.bare) } : {}
     rows.push({
       group: 'cold',
       name: `first page painted (ms), ${label}`,
-      app: median(figures.app),
-      bare: median(figures.bare),
+      ...against(figures.app, figures.bare),
       ...goal,
     })
     rows.push({
       group: 'cold',
       name: `… with its answers (ms), ${label}`,
-      app: median(figures.appContent),
-      bare: median(figures.bare),
+      ...against(figures.appContent, figures.bare),
     })
   }
   return rows
 }
 
+/** A figure's samples beside its reference's: medians and ranges. */
+function against(app, ref) {
+  return { app: median(app), appRange: range(app), ...(ref ? { ref: median(ref), refRange: range(ref) } : {}) }
+}
+
 /** One sample of a journey: first and second open in the same page, after the start page is idle. */
-async function journeyOnce(ctx, journey, cpu, trace, route) {
-  const { context, page, inflight } = await phone(ctx, { storage: journey.storage, cpu, route })
-  await page.goto(`${ctx.server.base}/${journey.bare ? 'bare' : 'app'}/#/${journey.start ?? ''}`)
+async function journeyOnce(ctx, journey, cpu, trace, route, network = null) {
+  const { context, page, inflight } = await phone(ctx, { storage: journey.storage, cpu, route, network })
+  await page.goto(`${ctx.server.base}/${journey.url ?? `${journey.bare ? 'bare' : 'app'}/#/${journey.start ?? ''}`}`)
   await painted(page, journey.ready)
   await inflight.quiet()
   const opens = []
   for (let n = 0; n < 2; n++) {
     await steps(page, inflight, journey.before)
-    if (trace)
-      await ctx.browser.startTracing(page, { path: join(TRACE, `${journey.id}-${n + 1}.json`), screenshots: false })
+    if (TRACE && trace)
+      await ctx.browser.startTracing(page, { path: join(TRACE, `${trace}-${n + 1}.json`), screenshots: false })
     opens.push(await tapToPaint(page, journey.tap, journey.target))
     await inflight.quiet()
-    if (trace) await ctx.browser.stopTracing()
+    if (SHOTS && n === 0 && trace) await page.screenshot({ path: join(SHOTS, `${trace}.png`) })
+    if (TRACE && trace) await ctx.browser.stopTracing()
     await back(page, journey.target, journey.back)
     await painted(page, journey.ready)
     await inflight.quiet()
@@ -330,40 +356,50 @@ async function journeyOnce(ctx, journey, cpu, trace, route) {
 
 async function taps(ctx) {
   if (TRACE) mkdirSync(TRACE, { recursive: true })
+  if (SHOTS) mkdirSync(SHOTS, { recursive: true })
   const rows = []
-  const bare = { first: [], second: [] }
-  for (let i = 0; i < RUNS; i++) {
-    const [a, b] = await journeyOnce(ctx, BARE, 4, false)
-    bare.first.push(a)
-    bare.second.push(b)
-  }
-  const bareFirst = median(bare.first)
-  const bareSecond = median(bare.second)
-  for (const journey of JOURNEYS) {
-    const first = []
-    const second = []
+  for (const [network, label] of [
+    [null, '4× CPU'],
+    [SLOW_4G, '4× CPU, slow 4G'],
+  ]) {
+    const tag = network ? '-slow4g' : ''
+    const bare = { first: [], second: [] }
     for (let i = 0; i < RUNS; i++) {
-      const [a, b] = await journeyOnce(ctx, journey, 4, TRACE && i === 0)
-      first.push(a)
-      second.push(b)
+      const [a, b] = await journeyOnce(ctx, BARE, 4, false, undefined, network)
+      bare.first.push(a)
+      bare.second.push(b)
     }
-    const f = median(first)
-    const s = median(second)
-    rows.push({
-      group: 'tap',
-      name: `${journey.name}, first open (ms)`,
-      app: f,
-      bare: bareFirst,
-      goal: '≤ 1.5 × second',
-      met: f <= 1.5 * s,
-    })
-    rows.push({
-      group: 'tap',
-      name: `${journey.name}, second open (ms)`,
-      app: s,
-      bare: bareSecond,
-      ...(journey.goalSecond ? { goal: `≤ ${journey.goalSecond} ms`, met: s <= journey.goalSecond } : {}),
-    })
+    rows.push({ group: 'tap', name: `bare Vue app, v-if swap, first open (ms), ${label}`, ...against(bare.first) })
+    rows.push({ group: 'tap', name: `bare Vue app, v-if swap, second open (ms), ${label}`, ...against(bare.second) })
+    for (const journey of JOURNEYS) {
+      const floor = ctx.floors.get(journey.id)
+      const app = { first: [], second: [] }
+      const ref = { first: [], second: [] }
+      // app and floor in turn, so that the machine's load falls on both alike
+      for (let i = 0; i < RUNS; i++) {
+        const trace = (TRACE || SHOTS) && i === 0
+        const [a, b] = await journeyOnce(ctx, journey, 4, trace && journey.id + tag, undefined, network)
+        app.first.push(a)
+        app.second.push(b)
+        const [c, d] = await journeyOnce(ctx, floor, 4, trace && floor.id + tag, undefined, network)
+        ref.first.push(c)
+        ref.second.push(d)
+      }
+      const first = against(app.first, ref.first)
+      rows.push({
+        group: 'tap',
+        name: `${journey.name}, first open (ms), ${label}`,
+        ...first,
+        goal: '≤ 1.1 × floor',
+        met: first.app <= 1.1 * first.ref,
+      })
+      const second = against(app.second, ref.second)
+      const goalSecond =
+        journey.goalSecond && !network
+          ? { goal: `≤ ${journey.goalSecond} ms`, met: second.app <= journey.goalSecond }
+          : {}
+      rows.push({ group: 'tap', name: `${journey.name}, second open (ms), ${label}`, ...second, ...goalSecond })
+    }
   }
   return rows
 }
@@ -380,11 +416,11 @@ async function reader(ctx) {
   rows.push({
     group: 'reader',
     name: 'tap on a book → first page (ms), 1× CPU',
-    app: median(normal.first),
+    ...against(normal.first),
     goal: '≤ 400 ms',
     met: median(normal.first) <= 400,
   })
-  rows.push({ group: 'reader', name: '… the second time (ms)', app: median(normal.second) })
+  rows.push({ group: 'reader', name: '… the second time (ms)', ...against(normal.second) })
 
   const recorded = ctx.answers.recorded(READER.chapterPath)
   const envelope = JSON.parse(recorded.body.toString('utf8'))
@@ -404,26 +440,26 @@ async function reader(ctx) {
       await inflight.quiet()
       const before = await taskTime(cdp)
       await tapToPaint(page, READER.tap, READER.target)
-      const shown = await page.evaluate(() => performance.now())
       await sleep(1500)
       await inflight.quiet(500)
       const after = await taskTime(cdp)
       const t = await page.evaluate(
-        ({ path, query, shownAt }) => {
+        async ({ path, query }) => {
           const hit = performance
             .getEntriesByType('resource')
             .find((e) => e.name.includes(path) && e.name.includes(query))
           const b = window.__bench
+          // the frame that showed the first page: every task that ends after it counts
+          const shownAt = await b.pending
           return {
             answer: hit ? hit.responseEnd : NaN,
-            tapAt: b.tapAt,
-            longest: Math.max(0, ...b.longTasks.filter((x) => x.start >= shownAt).map((x) => x.duration)),
+            shownAt,
+            longest: Math.max(0, ...b.longTasks.filter((x) => x.start + x.duration > shownAt).map((x) => x.duration)),
           }
         },
-        { path: READER.chapterPath, query: READER.longChapterQuery, shownAt: shown },
+        { path: READER.chapterPath, query: READER.longChapterQuery },
       )
-      const firstPage = await page.evaluate(() => window.__bench.pending)
-      toPage.push(firstPage - t.answer)
+      toPage.push(t.shownAt - t.answer)
       busy.push(after - before)
       longest.push(t.longest)
       await context.close()
@@ -435,16 +471,16 @@ async function reader(ctx) {
   rows.push({
     group: 'reader',
     name: '100 000-character chapter: answer → first page (ms)',
-    app: m,
+    ...against(toPage),
     goal: '≤ 200 ms',
     met: m <= 200,
   })
-  rows.push({ group: 'reader', name: '… main-thread time, tap to settled (ms)', app: median(busy) })
+  rows.push({ group: 'reader', name: '… main-thread time, tap to settled (ms)', ...against(busy) })
   const lt = median(longest)
   rows.push({
     group: 'reader',
-    name: '… longest task after the first page (ms; 0 = none over 50)',
-    app: lt,
+    name: '… longest task ending after the first page (ms; 0 = none over 50)',
+    ...against(longest),
     goal: '≤ 50 ms',
     met: lt <= 50,
   })
@@ -521,16 +557,29 @@ async function heap(ctx) {
 
 function table(rows, { load, minutes }) {
   const fmt = (v) => (v === undefined || Number.isNaN(v) ? '' : v >= 100 ? v.toFixed(0) : v.toFixed(1))
-  const lines = [['figure', 'app', 'bare', 'app / bare', 'goal', '']]
+  const withRange = (v, r) => (r && RUNS > 1 ? `${fmt(v)} (${fmt(r[0])}–${fmt(r[1])})` : fmt(v))
+  const lines = [['figure', 'app (range)', 'bare / floor (range)', 'ratio', 'goal', '']]
   for (const r of rows) {
-    const ratio = r.bare ? (r.app / r.bare).toFixed(2) + '×' : ''
-    lines.push([r.name, fmt(r.app), fmt(r.bare), ratio, r.goal ?? '', r.goal ? (r.met ? 'met' : 'NOT MET') : ''])
+    const ratio = r.ref ? (r.app / r.ref).toFixed(2) + '×' : ''
+    lines.push([
+      r.name,
+      withRange(r.app, r.appRange),
+      withRange(r.ref, r.refRange),
+      ratio,
+      r.goal ?? '',
+      r.goal ? (r.met ? 'met' : 'NOT MET') : '',
+    ])
   }
   const ratios = []
-  for (const j of JOURNEYS) {
-    const f = rows.find((r) => r.name === `${j.name}, first open (ms)`)
-    const s = rows.find((r) => r.name === `${j.name}, second open (ms)`)
-    if (f && s) ratios.push(`${j.name}: first / second open ${(f.app / s.app).toFixed(2)}×`)
+  for (const label of ['4× CPU', '4× CPU, slow 4G']) {
+    for (const j of JOURNEYS) {
+      const f = rows.find((r) => r.name === `${j.name}, first open (ms), ${label}`)
+      const s = rows.find((r) => r.name === `${j.name}, second open (ms), ${label}`)
+      if (f && s) {
+        const floor = f.ref && s.ref ? `, floor ${(f.ref / s.ref).toFixed(2)}×` : ''
+        ratios.push(`${j.name}, ${label}: first / second open ${(f.app / s.app).toFixed(2)}×${floor}`)
+      }
+    }
   }
   const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)))
   const out = lines.map((l) =>
@@ -545,7 +594,8 @@ function table(rows, { load, minutes }) {
     '',
     ...ratios,
     '',
-    `medians of ${RUNS} runs; ${minutes} min; load average at the start ${load.toFixed(1)} on ${cpus().length} CPUs`,
+    `medians (and ranges) of ${RUNS} runs; ${minutes} min; load average at the start ${load.toFixed(1)}, ` +
+      `at the end ${loadavg()[0].toFixed(1)}, on ${cpus().length} CPUs`,
   ].join('\n')
 }
 

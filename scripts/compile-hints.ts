@@ -23,14 +23,35 @@ export function hintedChunks(bundle: Record<string, ChunkInfo>, entryPageFile: s
   return chunks.map((c) => c.fileName).filter((f) => !start.has(f))
 }
 
+/** A source map's mappings for code that got `lines` more lines at its top: each `;` is one line. */
+export function shiftMappings(mappings: string, lines: number): string {
+  return ';'.repeat(lines) + mappings
+}
+
+type Emitted = ChunkInfo & { code?: string; map?: { mappings: string } | null; source?: string | Uint8Array }
+
 export function compileHints(entryPageFile: string): Plugin {
+  const lines = EAGER_COMPILE.split('\n').length - 1
   return {
     name: 'brivola:compile-hints',
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const chunks = bundle as unknown as Record<string, ChunkInfo & { code: string }>
-      for (const file of hintedChunks(chunks, entryPageFile)) chunks[file].code = EAGER_COMPILE + chunks[file].code
+      const files = bundle as unknown as Record<string, Emitted>
+      for (const file of hintedChunks(files, entryPageFile)) {
+        const chunk = files[file]
+        chunk.code = EAGER_COMPILE + chunk.code
+        // the maps are made by now: without this, every line they name is one too high
+        if (chunk.map) chunk.map.mappings = shiftMappings(chunk.map.mappings, lines)
+        const written = files[`${file}.map`]
+        if (written?.type === 'asset' && written.source !== undefined) {
+          const map = JSON.parse(
+            typeof written.source === 'string' ? written.source : new TextDecoder().decode(written.source),
+          )
+          map.mappings = shiftMappings(map.mappings, lines)
+          written.source = JSON.stringify(map)
+        }
+      }
     },
   }
 }

@@ -275,6 +275,17 @@ const LINKS: Readonly<Record<string, readonly string[]>> = {
   'pages/review/review_result': ['pages/review/review_analysis'],
   'pages/vip/vipIndex': ['pages/vip/vip_pay', 'pages/vip/terms'],
   'pages/practice/practice_recite': ['pages/practice/practice_reciteing'],
+  // institution pages: each list opens its rows' detail
+  'pages/service/service': ['pages/service/serviceDetail', 'pages/service/serviceAssign'],
+  'pages/service/serviceOrder': ['pages/service/serviceDetail'],
+  'pages/deviceManger/deviceList': ['pages/deviceManger/deviceDetail'],
+  'pages/liveManage/liveManage': ['pages/liveManage/liveManageDetail'],
+  'pages/activity/activity': ['pages/activity/activityDetail'],
+  'pages/nursingPeople/nursingPeople': ['pages/nursingPeople/nursingPeopleDetail'],
+  'pages/notice/notice': ['pages/notice/noticeDetail'],
+  'pages/accountBalance/accountBalance': ['pages/accountBalance/balanceDetail', 'pages/accountBalance/recharge'],
+  'pages/accountBalance/balanceDetail': ['pages/accountBalance/balanceStatistics'],
+  'pages/news/chatList': ['pages/news/chat'],
 }
 
 /** The pages `route` can open, with the other tab pages for a tab page. */

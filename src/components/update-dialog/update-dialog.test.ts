@@ -9,7 +9,6 @@ import { afterDownload, confirmBranch, updateUrl } from './updateFlow'
 import { PACKAGE_URL } from '~mock/handlers/update'
 import { calls, setFault } from '~mock/index'
 
-
 describe('update rules', () => {
   it.each([
     ['ios', false, 'storePage'],
@@ -52,6 +51,9 @@ describe('update dialog', () => {
     )
     const wrapper = mountShell()
     await reLaunch('/pages/index/indexNew')
+    await settle()
+    // the dialog's view is fetched when there is an update
+    await vi.dynamicImportSettled()
     await settle()
     return wrapper
   }
