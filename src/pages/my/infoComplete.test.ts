@@ -51,13 +51,7 @@ async function save() {
 describe('profile', () => {
   it('fills the form from a fresh record; the cache keeps the record as received', async () => {
     await openProfile()
-    expect(values()).toEqual({
-      name: '林小雨',
-      sex: '女',
-      city: '江苏省-南京市-玄武区',
-      school: '南京市玄武区梅园小学',
-      motto: '每天进步一点点',
-    })
+    expect(values()).toEqual({ name: '林小雨', sex: '女', city: '江苏省-南京市-玄武区', school: '南京市玄武区梅园小学', motto: '每天进步一点点' })
     expect(picture()).toBe('static/defaultHead.jpg')
     expect(profile().find('.profile-head__badge').exists()).toBe(true)
     expect(profile().find('.profile-head__name').text()).toBe('林小雨')
@@ -106,11 +100,7 @@ describe('profile', () => {
     expect(values().sex).toBe('男')
 
     await profile().find('[data-row="city"]').trigger('click')
-    expect(
-      profile()
-        .findAll('.region-picker__item.is-chosen')
-        .map((e) => e.text()),
-    ).toEqual(['江苏省', '南京市', '玄武区'])
+    expect(profile().findAll('.region-picker__item.is-chosen').map((e) => e.text())).toEqual(['江苏省', '南京市', '玄武区'])
     await profile().findAll('[data-column="2"] .region-picker__item')[0].trigger('click')
     await profile().find('.region-picker__confirm').trigger('click')
     const district = values().city.split('-')[2]
@@ -126,11 +116,7 @@ describe('profile', () => {
     await openProfile()
     expect(values().city).toBe('')
     await profile().find('[data-row="city"]').trigger('click')
-    expect(
-      profile()
-        .findAll('.region-picker__item.is-chosen')
-        .map((e) => e.text())[0],
-    ).toBe('北京市')
+    expect(profile().findAll('.region-picker__item.is-chosen').map((e) => e.text())[0]).toBe('北京市')
     await profile().find('.region-picker__cancel').trigger('click')
     await save()
     expect(calls(SAVE)[0].body).toMatchObject({ city: '', telphone: '13511112222' })
@@ -207,26 +193,23 @@ describe('profile', () => {
     ['HTTP 500', 'http500', NETWORK_TEXT],
     ['no connection', 'network', NETWORK_TEXT],
     ['no answer in time', 'timeout', NETWORK_TEXT],
-  ] as const)(
-    'a save answered with %s shows the indicator while sending, says it failed and stays with the edits',
-    async (_, fault, told) => {
-      vi.useFakeTimers()
-      setFault(SAVE, fault)
-      await openProfile()
-      const toasts = watchToasts()
-      await profile().find('[data-field="motto"]').setValue('新的座右铭')
-      await profile().find('.profile-save').trigger('click')
-      await vi.advanceTimersByTimeAsync(10)
-      if (fault === 'timeout') expect(uiState.loading).not.toBeNull()
-      await vi.advanceTimersByTimeAsync(60_000)
-      await settle()
-      expect(uiState.loading).toBeNull()
-      expect(toasts).toEqual([told])
-      expect(routes()).toEqual(['pages/my/my', 'pages/my/infoComplete'])
-      expect(values().motto).toBe('新的座右铭')
-      vi.useRealTimers()
-    },
-  )
+  ] as const)('a save answered with %s shows the indicator while sending, says it failed and stays with the edits', async (_, fault, told) => {
+    vi.useFakeTimers()
+    setFault(SAVE, fault)
+    await openProfile()
+    const toasts = watchToasts()
+    await profile().find('[data-field="motto"]').setValue('新的座右铭')
+    await profile().find('.profile-save').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    if (fault === 'timeout') expect(uiState.loading).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(uiState.loading).toBeNull()
+    expect(toasts).toEqual([told])
+    expect(routes()).toEqual(['pages/my/my', 'pages/my/infoComplete'])
+    expect(values().motto).toBe('新的座右铭')
+    vi.useRealTimers()
+  })
 
   it('unsaved edits survive a hide and show (a picture chosen in another app); no second fill', async () => {
     await openProfile()

@@ -34,18 +34,13 @@ const names = (group: 'upper' | 'main') =>
   root()
     .findAll(`.books__group--${group} .card__name`)
     .map((n) => n.text())
-const tab = (name: string) =>
-  root()
-    .findAll('.books__tab')
-    .find((t) => t.text() === name)!
+const tab = (name: string) => root().findAll('.books__tab').find((t) => t.text() === name)!
 
 describe('book tab', () => {
   it('shelf tab of id -1: type list above without 添加, shelf list under 与我相关 with 添加', async () => {
     await open()
     expect(calls(SHELF).map((c) => c.body)).toEqual([{ bookgrade: '三年级', userid: 10001 }])
-    expect(calls(LIST).map((c) => c.body)).toEqual([
-      { type: -1, bookgrade: '三年级', typename: '我的书架', userid: 10001 },
-    ])
+    expect(calls(LIST).map((c) => c.body)).toEqual([{ type: -1, bookgrade: '三年级', typename: '我的书架', userid: 10001 }])
     expect(names('upper')).toEqual(['小猫钓鱼', '一页书', '水果绘本', '奇怪的书'])
     expect(root().findAll('.books__group--upper .card__add')).toHaveLength(0)
     expect(root().find('.books__heading').text()).toBe('与我相关')
@@ -82,11 +77,7 @@ describe('book tab', () => {
       http.post(DEFAULT_ORIGIN + LIST, async ({ request }) => {
         const body = (await request.clone().json()) as { type: number }
         if (body.type === 1) await delay(50)
-        return ok(
-          body.type === 1
-            ? [{ id: 9, bookname: '迟到的书', picturebook: 0 }]
-            : [{ id: 8, bookname: '热门书', picturebook: 0 }],
-        )
+        return ok(body.type === 1 ? [{ id: 9, bookname: '迟到的书', picturebook: 0 }] : [{ id: 8, bookname: '热门书', picturebook: 0 }])
       }),
     )
     vi.useFakeTimers()
@@ -126,9 +117,7 @@ describe('book tab', () => {
     await open()
     await tab('热门').trigger('click')
     await settle()
-    const card = root()
-      .findAll('.books__group--main .card')
-      .find((c) => c.find('.card__name').text() === name)!
+    const card = root().findAll('.books__group--main .card').find((c) => c.find('.card__name').text() === name)!
     await card.find('.card__cover').trigger('click')
     await settle()
     const top = getCurrentPages().at(-1)!
@@ -150,11 +139,7 @@ describe('book tab', () => {
     setFault('/api/ebook/getebooktypelist', 'http500')
     setFault(LIST, 'dataNull')
     await open()
-    expect(
-      root()
-        .findAll('.books__tab')
-        .map((t) => t.text()),
-    ).toEqual(['我的书架', '热门', '必学', '全部', '测试书本'])
+    expect(root().findAll('.books__tab').map((t) => t.text())).toEqual(['我的书架', '热门', '必学', '全部', '测试书本'])
     expect(calls(LIST)).toHaveLength(0)
     await tab('热门').trigger('click')
     await settle()
@@ -175,10 +160,7 @@ describe('book tab under a failing back end', () => {
       for (const path of [TYPES, LIST, SHELF]) setFault(path, fault)
       const toasts: string[] = []
       const { watch } = await import('vue')
-      const stop = watch(
-        () => uiState.toast?.title,
-        (t) => t && toasts.push(t),
-      )
+      const stop = watch(() => uiState.toast?.title, (t) => t && toasts.push(t))
       await navigateBack()
       await vi.advanceTimersByTimeAsync(61_000)
       await settle()

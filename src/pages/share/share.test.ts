@@ -26,12 +26,7 @@ const page = () => wrapper.find('[data-route="pages/share/share"]')
 const friends = () =>
   page()
     .findAll('.share__friend')
-    .map((f) => [
-      f.find('.share__friend-name').text(),
-      f.find('.share__friend-time').text(),
-      f.find('.share__friend-kind').text(),
-      f.find('.share__friend-days').text(),
-    ])
+    .map((f) => [f.find('.share__friend-name').text(), f.find('.share__friend-time').text(), f.find('.share__friend-kind').text(), f.find('.share__friend-days').text()])
 
 describe('share page', () => {
   it('a member: head with badges, the member strip, the total and each friend', async () => {
@@ -47,11 +42,7 @@ describe('share page', () => {
       // no nickname: the friend's number as it comes
       ['13700002222', '2026-12-18 09:05', '好友开通会员', '+30天'],
     ])
-    expect(
-      page()
-        .findAll('.share__friend-avatar')
-        .map((a) => a.attributes('src')),
-    ).toEqual(['static/defaultHead.jpg', 'static/defaultHead.jpg'])
+    expect(page().findAll('.share__friend-avatar').map((a) => a.attributes('src'))).toEqual(['static/defaultHead.jpg', 'static/defaultHead.jpg'])
   })
 
   it('a user without nickname sees the masked number; the cache keeps the whole one', async () => {
@@ -77,22 +68,19 @@ describe('share page', () => {
     expect(friends()).toEqual([])
   })
 
-  it.each(['http500', 'network', 'code', 'dataNull', 'notJson'] as const)(
-    'a failed summary (%s) shows no count as if it were the answer, and says so',
-    async (fault) => {
-      setFault(LIST, fault)
-      await open(10001)
-      expect(page().find('.share__total').exists()).toBe(false)
-      expect(friends()).toEqual([])
-      expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
-      // the friends block says it did not come; its 重试 brings it
-      clearFaults()
-      await page().find('.share__friends .load-failed__retry').trigger('click')
-      await settle()
-      expect(page().find('.load-failed').exists()).toBe(false)
-      expect(page().find('.share__total').text()).toBe('累计增加 |37天')
-    },
-  )
+  it.each(['http500', 'network', 'code', 'dataNull', 'notJson'] as const)('a failed summary (%s) shows no count as if it were the answer, and says so', async (fault) => {
+    setFault(LIST, fault)
+    await open(10001)
+    expect(page().find('.share__total').exists()).toBe(false)
+    expect(friends()).toEqual([])
+    expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
+    // the friends block says it did not come; its 重试 brings it
+    clearFaults()
+    await page().find('.share__friends .load-failed__retry').trigger('click')
+    await settle()
+    expect(page().find('.load-failed').exists()).toBe(false)
+    expect(page().find('.share__total').text()).toBe('累计增加 |37天')
+  })
 
   it('立即分享约好友 shares the referral link card into a chat; a failed share shows nothing', async () => {
     await open(10001)

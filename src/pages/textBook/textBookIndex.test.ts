@@ -33,12 +33,8 @@ async function openChooser() {
   return w
 }
 
-const cards = (w: ReturnType<typeof mountShell>) =>
-  w.findAll('.edition').map((c) => (c.find('.edition__stop').exists() ? '取消学习' : '添加'))
-const changes = () =>
-  calls()
-    .filter((c) => c.path === ADD || c.path === STOP)
-    .map((c) => `${c.path === ADD ? 'add' : 'stop'} ${c.query.id}`)
+const cards = (w: ReturnType<typeof mountShell>) => w.findAll('.edition').map((c) => (c.find('.edition__stop').exists() ? '取消学习' : '添加'))
+const changes = () => calls().filter((c) => c.path === ADD || c.path === STOP).map((c) => `${c.path === ADD ? 'add' : 'stop'} ${c.query.id}`)
 const mine = () => studied.byUser['10001'].map(String)
 const tapSubject = (w: ReturnType<typeof mountShell>, i: number) => w.findAll('.chooser__subject')[i].trigger('click')
 const tapTerm = (w: ReturnType<typeof mountShell>, i: number) => w.findAll('.chooser__term')[i].trigger('click')
@@ -48,10 +44,7 @@ describe('textbook chooser', () => {
     platform.storage.set('$userInfo', { gradename: '三年级', area: '广东省,湖南省' })
     const w = await openChooser()
     expect(calls(SUBJECTS)).toEqual([
-      expect.objectContaining({
-        query: { grade: '三年级' },
-        headers: expect.not.objectContaining({ 'content-type': expect.anything() }),
-      }),
+      expect.objectContaining({ query: { grade: '三年级' }, headers: expect.not.objectContaining({ 'content-type': expect.anything() }) }),
     ])
     // the region goes as one whole text
     expect(calls(EDITIONS).map((c) => c.body)).toEqual([
@@ -88,32 +81,11 @@ describe('textbook chooser', () => {
   })
 
   it.each([
-    [
-      'the stop fails: no add is sent',
-      STOP,
-      'code' as const,
-      ['stop 30111'],
-      ['取消学习', '添加', '添加'],
-      '服务器繁忙',
-    ],
+    ['the stop fails: no add is sent', STOP, 'code' as const, ['stop 30111'], ['取消学习', '添加', '添加'], '服务器繁忙'],
     // The stopped edition is asked back; here that fails too, and the cards say what the back end holds.
-    [
-      'the add fails after the stop',
-      ADD,
-      'code' as const,
-      ['stop 30111', 'add 30112', 'add 30111'],
-      ['添加', '添加', '添加'],
-      '该学期已有课本',
-    ],
+    ['the add fails after the stop', ADD, 'code' as const, ['stop 30111', 'add 30112', 'add 30111'], ['添加', '添加', '添加'], '该学期已有课本'],
     // No answer to the putting back either: the phone keeps the drop to undo it later, and says so.
-    [
-      'the add gets no answer',
-      ADD,
-      'network' as const,
-      ['stop 30111', 'add 30112', 'add 30111'],
-      ['添加', '添加', '添加'],
-      SWAP_FAILED_TEXT,
-    ],
+    ['the add gets no answer', ADD, 'network' as const, ['stop 30111', 'add 30112', 'add 30111'], ['添加', '添加', '添加'], SWAP_FAILED_TEXT],
   ])('%s', async (_name, path, kind, sent, shown, toast) => {
     setFault(path, kind, { msg: kind === 'code' ? (path === ADD ? '该学期已有课本' : '服务器繁忙') : undefined })
     const w = await openChooser()
@@ -127,19 +99,16 @@ describe('textbook chooser', () => {
   it.each([
     ['refused', () => fail(500, '该学期已有课本'), '该学期已有课本'],
     ['without an answer', () => HttpResponse.error(), NETWORK_TEXT],
-  ])(
-    'a swap whose add is %s puts the stopped edition back and says the change failed',
-    async (_name, answer, toast) => {
-      server.use(http.get(`${DEFAULT_ORIGIN}${ADD}`, answer, { once: true }))
-      const w = await openChooser()
-      await w.findAll('.edition__add')[0].trigger('click')
-      await settle()
-      expect(mine()).toContain('30111')
-      expect(mine()).not.toContain('30112')
-      expect(cards(w)).toEqual(['取消学习', '添加', '添加'])
-      expect(uiState.toast).toMatchObject({ title: toast, icon: 'none' })
-    },
-  )
+  ])('a swap whose add is %s puts the stopped edition back and says the change failed', async (_name, answer, toast) => {
+    server.use(http.get(`${DEFAULT_ORIGIN}${ADD}`, answer, { once: true }))
+    const w = await openChooser()
+    await w.findAll('.edition__add')[0].trigger('click')
+    await settle()
+    expect(mine()).toContain('30111')
+    expect(mine()).not.toContain('30112')
+    expect(cards(w)).toEqual(['取消学习', '添加', '添加'])
+    expect(uiState.toast).toMatchObject({ title: toast, icon: 'none' })
+  })
 
   it.each(['http500', 'network', 'code', 'dataNull', 'notJson'] as const)(
     'a show whose loads fail (%s) keeps the cards shown and says so',
@@ -189,10 +158,7 @@ describe('textbook chooser', () => {
         const { subjectid } = (await request.json()) as { subjectid: number }
         if (subjectid !== 3) return ok([{ id: subjectid, cover: '', ischoose: 1 }])
         await new Promise((r) => setTimeout(r, 3000))
-        return ok([
-          { id: 31, cover: '', ischoose: 0 },
-          { id: 32, cover: '', ischoose: 0 },
-        ])
+        return ok([{ id: 31, cover: '', ischoose: 0 }, { id: 32, cover: '', ischoose: 0 }])
       }),
     )
     await tapSubject(w, 2)
@@ -209,14 +175,7 @@ describe('textbook chooser', () => {
     const w = await openChooser()
     await tapSubject(w, 4)
     await settle()
-    server.use(
-      http.get(`${DEFAULT_ORIGIN}${SUBJECTS}`, () =>
-        ok([
-          { id: 2, coursename: '数学' },
-          { id: 3, coursename: '英语' },
-        ]),
-      ),
-    )
+    server.use(http.get(`${DEFAULT_ORIGIN}${SUBJECTS}`, () => ok([{ id: 2, coursename: '数学' }, { id: 3, coursename: '英语' }])))
     await navigateTo('/pages/share/share')
     await navigateBack()
     await settle()
@@ -227,22 +186,19 @@ describe('textbook chooser', () => {
   it.each([
     [true, 2, '下册'],
     [false, 1, '上册'],
-  ])(
-    'a term chip with the listing state %s reloads the editions (%i loads so far)',
-    async (isBrand, loads, cardsTerm) => {
-      getApp<GlobalData>().globalData.isBrand = isBrand
-      const w = await openChooser()
-      await tapTerm(w, 1)
-      await settle()
-      expect(w.find('.chooser__term.is-active').text()).toBe('下册')
-      expect(calls(EDITIONS)).toHaveLength(loads)
-      expect(calls(EDITIONS).at(-1)?.body).toMatchObject({ term: cardsTerm })
-      // a subject change always loads the highlighted term
-      await tapSubject(w, 1)
-      await settle()
-      expect(calls(EDITIONS).at(-1)?.body).toMatchObject({ subjectid: 2, term: '下册' })
-    },
-  )
+  ])('a term chip with the listing state %s reloads the editions (%i loads so far)', async (isBrand, loads, cardsTerm) => {
+    getApp<GlobalData>().globalData.isBrand = isBrand
+    const w = await openChooser()
+    await tapTerm(w, 1)
+    await settle()
+    expect(w.find('.chooser__term.is-active').text()).toBe('下册')
+    expect(calls(EDITIONS)).toHaveLength(loads)
+    expect(calls(EDITIONS).at(-1)?.body).toMatchObject({ term: cardsTerm })
+    // a subject change always loads the highlighted term
+    await tapSubject(w, 1)
+    await settle()
+    expect(calls(EDITIONS).at(-1)?.body).toMatchObject({ subjectid: 2, term: '下册' })
+  })
 
   it('editions that do not come are said so in their section, not shown as none; 重试 brings them', async () => {
     const w = await openChooser()

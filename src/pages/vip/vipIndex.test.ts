@@ -40,11 +40,7 @@ describe('plans page', () => {
       { mark: false, name: '年卡', price: '￥198', describe: '暂无', selected: false },
       { mark: false, name: '两年卡', price: '￥358', describe: '两年畅学', selected: false },
     ])
-    expect(
-      vip()
-        .findAll('.vip__line')
-        .map((l) => l.text()),
-    ).toEqual(Array(3).fill('包月畅享2册点读2500节微课专家版口语'))
+    expect(vip().findAll('.vip__line').map((l) => l.text())).toEqual(Array(3).fill('包月畅享2册点读2500节微课专家版口语'))
     expect(vip().findAll('.vip__question')).toHaveLength(5)
   })
 
@@ -81,13 +77,7 @@ describe('plans page', () => {
   it('the carousel shows the next cards beside the current one, and a swipe selects the card it rests on', async () => {
     await open()
     const swiper = vip().findComponent(Swiper)
-    expect(swiper.props()).toMatchObject({
-      count: 4,
-      current: 0,
-      duration: 1000,
-      circular: false,
-      nextMargin: 'calc(400 * var(--rpx))',
-    })
+    expect(swiper.props()).toMatchObject({ count: 4, current: 0, duration: 1000, circular: false, nextMargin: 'calc(400 * var(--rpx))' })
     swiper.vm.$emit('change', 1)
     await settle()
     expect(cards().map((c) => c.selected)).toEqual([false, true, false, false])
@@ -106,17 +96,14 @@ describe('plans page', () => {
     expect(cards().map((c) => c.selected)).toEqual([false, true])
   })
 
-  it.each(['http500', 'network', 'notJson'] as const)(
-    'plans failing (%s): nothing listed and nothing to buy',
-    async (fault) => {
-      setFault(PLANS, fault)
-      await open()
-      expect(cards()).toEqual([])
-      expect(vip().find('.load-failed').exists()).toBe(true)
-      expect(vip().find('.vip__open').exists()).toBe(false)
-      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/vip/vipIndex'])
-    },
-  )
+  it.each(['http500', 'network', 'notJson'] as const)('plans failing (%s): nothing listed and nothing to buy', async (fault) => {
+    setFault(PLANS, fault)
+    await open()
+    expect(cards()).toEqual([])
+    expect(vip().find('.load-failed').exists()).toBe(true)
+    expect(vip().find('.vip__open').exists()).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/vip/vipIndex'])
+  })
 
   it('服务条款 opens the terms', async () => {
     await open()
