@@ -50,6 +50,12 @@ describe('a first load that failed', () => {
   it.each([
     ['a document', 'pages/my/about', '.rich-text h3'],
     ['the review quiz, which read "暂无数据"', 'pages/review/review_index?id=30101&bookId=301', '.review-stem'],
+    [
+      'the lesson preview, which showed a dark band and no cards',
+      'pages/study/study_index?id=30101&bookId=301',
+      '.study__title',
+    ],
+    ['the grade choice, whose 确定 could never be ready', 'pages/login/selectVersion', '.grade-group__grade'],
   ])('%s: the network text and the failed state; "重试" once the back end answers', async (_name, address, shown) => {
     const { page } = await browser.phone({ storage: { ...loggedIn(), __faults: JSON.stringify({ '*': 'network' }) } })
     const rejections: string[] = []

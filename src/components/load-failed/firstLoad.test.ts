@@ -9,6 +9,8 @@ import { platform } from '@/platform'
 import { calls, clearFaults, setFault, type FaultKind } from '~mock/index'
 import { NETWORK_TEXT } from '@/common/js/load'
 import { findRoute } from '@/pages'
+import { setApp } from '@/runtime/app'
+import { createAppObject } from '@/App'
 
 const book = (id: number) => encodeURIComponent(JSON.stringify({ id, picturebook: 1, picid: 0 }))
 
@@ -28,6 +30,14 @@ const PAGES = [
   ['pages/study/bookMuLu', '?bookId=30111', '/api/preview/getcatalogue', '.unit'],
   ['pages/teacher/courseDetail', '?id=501', '/api/famous/teachercatalogueList', '.lesson'],
   ['pages/teacher/teacherIndex', '', '/api/famous/teachercourse', '.tab__tab'],
+  ['pages/study/study_index', '?id=30101&bookId=301', '/api/preview/getPreview', '.study__title'],
+  ['pages/textBook/textBookIndex', '', '/api/user/getcourselist', '.chooser__subject'],
+  ['pages/read/readIndex', '', '/api/ebook/getebooktypelist', '.books .card'],
+  ['pages/vip/vipIndex', '', '/api/user/getvipconfig', '.vip__plan'],
+  ['pages/login/selectVersion', '', '/api/user/getGrade', '.grade-group__grade'],
+  ['pages/my/infoComplete', '', '/api/user/getUserInfo', '.profile-row'],
+  ['pages/my/integrate', '', '/api/user/myintegralInfoList', '.points-row'],
+  ['pages/share/share', '', '/api/user/sharelList', '.share__total'],
 ] as const
 
 let wrapper: VueWrapper
@@ -35,11 +45,16 @@ const top = () => wrapper.findAll('[data-route]').at(-1)!
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  // the preview and the chooser read the app object
+  setApp(createAppObject())
   platform.storage.set('$userId', 10001)
   platform.storage.set('$IsLogin', true)
+  // the chooser asks for the subjects of the cached grade
+  platform.storage.set('$userInfo', { gradename: '三年级', area: '江苏省' })
 })
 afterEach(() => {
   clearFaults()
+  setApp(null)
   vi.useRealTimers()
 })
 

@@ -179,11 +179,12 @@ describe('profile', () => {
   it.each([
     ['a failed record fetch', () => setFault(RECORD, 'network')],
     ['a gone account', () => platform.storage.set('$userId', 19999)],
-  ])('%s leaves the form empty and 保存修改 inert', async (_, arrange) => {
+  ])('%s shows the failed state in place of an empty form, with nothing to save', async (_, arrange) => {
     arrange()
     await openProfile()
-    expect(values()).toEqual({ name: '', sex: '', city: '', school: '', motto: '' })
-    await save()
+    expect(profile().find('.load-failed').exists()).toBe(true)
+    expect(profile().find('.profile-row').exists()).toBe(false)
+    expect(profile().find('.profile-save').exists()).toBe(false)
     expect(calls(SAVE)).toHaveLength(0)
   })
 

@@ -5,7 +5,7 @@ import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
-import { calls, setFault, ok } from '~mock/index'
+import { calls, clearFaults, setFault, ok } from '~mock/index'
 import { server } from '~mock/server'
 import { ebookState } from '~mock/handlers/ebook'
 import { DEFAULT_ORIGIN } from '~mock/origins'
@@ -170,6 +170,20 @@ describe('book tab under a failing back end', () => {
       expect(toasts).toEqual(['网络出错，请稍后重试'])
     },
   )
+
+  it('a tab whose lists do not come shows the failed state, not an empty tab; 重试 brings them', async () => {
+    await open()
+    setFault(LIST, 'network')
+    await tab('热门').trigger('click')
+    await settle()
+    expect(root().find('.books__group--main').exists()).toBe(false)
+    expect(root().find('.load-failed').exists()).toBe(true)
+    clearFaults()
+    await root().find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(root().find('.load-failed').exists()).toBe(false)
+    expect(names('main').length).toBeGreaterThan(0)
+  })
 
   it('a failed 添加 says so and leaves the lists', async () => {
     await open()

@@ -6,7 +6,7 @@ import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import { fakes } from '@/platform/fake'
 import { SHARE_SITE, SHARE_THUMB } from '@/common/config'
-import { calls, setFault } from '~mock/index'
+import { calls, clearFaults, setFault } from '~mock/index'
 
 const LIST = '/api/user/sharelList'
 let wrapper: VueWrapper
@@ -71,9 +71,15 @@ describe('share page', () => {
   it.each(['http500', 'network', 'code', 'dataNull', 'notJson'] as const)('a failed summary (%s) shows no count as if it were the answer, and says so', async (fault) => {
     setFault(LIST, fault)
     await open(10001)
-    expect(page().find('.share__total').text()).toBe('累计增加 |天')
+    expect(page().find('.share__total').exists()).toBe(false)
     expect(friends()).toEqual([])
     expect(uiState.toast).toMatchObject({ title: '网络出错，请稍后重试', icon: 'none' })
+    // the friends block says it did not come; its 重试 brings it
+    clearFaults()
+    await page().find('.share__friends .load-failed__retry').trigger('click')
+    await settle()
+    expect(page().find('.load-failed').exists()).toBe(false)
+    expect(page().find('.share__total').text()).toBe('累计增加 |37天')
   })
 
   it('立即分享约好友 shares the referral link card into a chat; a failed share shows nothing', async () => {

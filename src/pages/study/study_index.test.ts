@@ -153,10 +153,12 @@ describe('lesson preview page', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     if (fault) setFault('/api/preview/getPreview', fault)
     const page = front(await open({ lesson }))
-    expect(page.find('.study__title').text()).toBe('')
+    expect(page.find('.study__title').exists()).toBe(!told)
     expect(page.find('.carousel').exists()).toBe(false)
     expect(page.findAll('.result')).toHaveLength(0)
     expect(uiState.toast?.title ?? null).toBe(told)
+    // a lesson that did not come is not an empty test
+    expect(page.find('.load-failed').exists()).toBe(told !== null)
   })
 
   it('a failed lesson load is asked again on the next show', async () => {

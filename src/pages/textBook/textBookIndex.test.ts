@@ -7,7 +7,7 @@ import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import { createAppObject, type GlobalData } from '@/App'
 import { server } from '~mock/server'
-import { DEFAULT_ORIGIN, calls, fail, ok, setFault } from '~mock/index'
+import { DEFAULT_ORIGIN, calls, clearFaults, fail, ok, setFault } from '~mock/index'
 import { NETWORK_TEXT } from '@/common/js/load'
 import { SWAP_FAILED_TEXT } from '@/common/textBook/dropped'
 import { studied } from '~mock/handlers/textbooks'
@@ -198,6 +198,22 @@ describe('textbook chooser', () => {
     await tapSubject(w, 1)
     await settle()
     expect(calls(EDITIONS).at(-1)?.body).toMatchObject({ subjectid: 2, term: '下册' })
+  })
+
+  it('editions that do not come are said so in their section, not shown as none; 重试 brings them', async () => {
+    const w = await openChooser()
+    setFault(EDITIONS, 'network')
+    await tapSubject(w, 1)
+    await settle()
+    expect(w.findAll('.chooser__subject')).toHaveLength(5)
+    expect(w.findAll('.edition')).toHaveLength(0)
+    expect(uiState.toast?.title).toBe(NETWORK_TEXT)
+    clearFaults()
+    await w.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(calls(EDITIONS).at(-1)?.body).toMatchObject({ subjectid: 2, term: '上册' })
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.findAll('.edition').length).toBeGreaterThan(0)
   })
 
   it('with no subjects for the grade asks for no editions', async () => {

@@ -96,12 +96,12 @@ describe('plans page', () => {
     expect(cards().map((c) => c.selected)).toEqual([false, true])
   })
 
-  it.each(['http500', 'network', 'notJson'] as const)('plans failing (%s): nothing listed and 立即开通 opens nothing', async (fault) => {
+  it.each(['http500', 'network', 'notJson'] as const)('plans failing (%s): nothing listed and nothing to buy', async (fault) => {
     setFault(PLANS, fault)
     await open()
     expect(cards()).toEqual([])
-    await vip().find('.vip__open').trigger('click')
-    await settle()
+    expect(vip().find('.load-failed').exists()).toBe(true)
+    expect(vip().find('.vip__open').exists()).toBe(false)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/vip/vipIndex'])
   })
 
