@@ -7,25 +7,13 @@ import { $db } from '@/common/js/db'
 import { $common } from '@/common/js/common'
 import { $config } from '@/common/config'
 import { platform } from '@/platform'
-import type { InstitutionApi } from '@/api/institution'
+import { $api } from '@/api/institution/api'
 import type { AudioListPlayer } from '@/platform/audioList'
 
-// Only the institution pages use the client and the lists, and they import them: the members load
-// them on first use, so start-up carries neither.
-const loadApi = () => import('@/api/institution').then((m) => m.$api)
-
-type Operation = (...args: unknown[]) => void
-
-/** The institution client as a member: each call goes to `$api` of @/api/institution once it is loaded. */
-export const $api = new Proxy({} as InstitutionApi, {
-  get(_, name) {
-    // not a thenable: nothing may mistake the member for a promise and call into the client
-    if (typeof name !== 'string' || name === 'then') return undefined
-    return (...args: unknown[]) => {
-      void loadApi().then((api) => (api[name as keyof InstitutionApi] as Operation)(...args))
-    }
-  },
-})
+// Only the institution pages use the client and the lists: `$api` is the client's own object, of
+// which start-up carries only the operations table (the client loads on the first call), and the
+// list component loads when first drawn.
+export { $api }
 
 /** The paged pull-to-refresh list components by tag, registered for all pages. */
 export const listComponents: Record<string, Component> = {

@@ -1,16 +1,16 @@
 // A single operation as a promise: `await askFor($api.getNurseDetail, id, fieldsOf)` is what `read`
 // makes of the answer's `data`, or null when the call got no usable answer. The client has told
 // every failure of its own; an answer whose `data` `read` cannot use is told here, the same way.
-import { tellFailure } from './client'
-import type { SingleOperation } from './index'
+import { tellFailure, type Unchecked } from './client'
+import type { SingleOperation } from './api'
 
-export async function askFor<T>(
-  op: SingleOperation,
+export async function askFor<A, T>(
+  op: SingleOperation<A>,
   body: unknown,
-  read: (data: unknown) => T | null,
+  read: (data: Unchecked<A>) => T | null,
 ): Promise<T | null> {
-  const got = await new Promise<{ data: unknown } | null>((resolve) => {
-    let answer: { data: unknown } | null = null
+  const got = await new Promise<{ data: Unchecked<A> } | null>((resolve) => {
+    let answer: { data: Unchecked<A> } | null = null
     op(
       body,
       (data) => (answer = { data }),

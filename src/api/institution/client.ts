@@ -22,7 +22,20 @@ const JSON_TYPE = 'application/json;charset=UTF-8'
 const TOAST_MS = 1000
 const SECOND_HIDE_MS = 250
 
-export type OnSuccess = (data: unknown) => void
+/**
+ * An answer's `data` as it came: it should have its operation's fields, but the back end is outside
+ * input, so it may be any JSON value and every field is still to be checked.
+ */
+export type Unchecked<T> =
+  | (T extends readonly unknown[] ? never : T extends object ? { readonly [K in keyof T]?: unknown } : never)
+  | readonly unknown[]
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+
+export type OnSuccess<T = unknown> = (data: Unchecked<T>) => void
 /** Told of a failed list load: any call that got no usable answer, an expired token included. */
 export type OnFailure = () => void
 
@@ -123,10 +136,10 @@ function send(path: string, body: unknown, token: string): Promise<{ res: HttpRe
  * Applies an outcome; `onFailure` only for the list variant, which is told of every failure so
  * that its footer never stays loading. Every failure but an expiry is told once with its text.
  */
-function settleOutcome(outcome: Outcome, onSuccess: OnSuccess | undefined, onFailure?: OnFailure): void {
+function settleOutcome<T>(outcome: Outcome, onSuccess: OnSuccess<T> | undefined, onFailure?: OnFailure): void {
   switch (outcome.kind) {
     case 'ok':
-      onSuccess?.(outcome.data)
+      onSuccess?.(outcome.data as Unchecked<T>)
       return
     case 'expired':
       expire(outcome.message)
@@ -156,22 +169,30 @@ async function outcomeOf(path: string, body: unknown, token: string): Promise<Ou
   }
 }
 
+/** What a call sends and whom it tells: the operation's path and canned key, the body, the callbacks. */
+export interface Call<T = unknown> {
+  path: string
+  cannedKey: string
+  body?: unknown
+  onSuccess?: OnSuccess<T>
+}
+
 /**
  * A single operation: "加载中" while it runs; no failure callback. `onComplete` runs once the call
  * has ended, whatever its outcome, so a page can let a button be tapped again after a failure.
  */
-export function requestWithLoading(
-  path: string,
-  body: unknown,
-  onSuccess: OnSuccess | undefined,
-  cannedKey: string,
-  onComplete?: () => void,
-): void {
+export function requestWithLoading<T>({
+  path,
+  cannedKey,
+  body,
+  onSuccess,
+  onComplete,
+}: Call<T> & { onComplete?: () => void }): void {
   const shown = showLoading({ title: '加载中' })
   if (answersFromTable()) {
     void shown.then(hideLoading)
     const answer = cannedData(cannedKey, body)
-    if (answer) onSuccess?.(answer.data)
+    if (answer) onSuccess?.(answer.data as Unchecked<T>)
     onComplete?.()
     return
   }
@@ -186,16 +207,16 @@ export function requestWithLoading(
 }
 
 /** A list operation: no indicator; a guarded path without a stored token goes to the login page instead. */
-export function requestForList(
-  path: string,
-  body: unknown,
-  onSuccess: OnSuccess | undefined,
-  onFailure: OnFailure | undefined,
-  cannedKey: string,
-): void {
+export function requestForList<T>({
+  path,
+  cannedKey,
+  body,
+  onSuccess,
+  onFailure,
+}: Call<T> & { onFailure?: OnFailure }): void {
   if (answersFromTable()) {
     const answer = cannedData(cannedKey, body)
-    if (answer) onSuccess?.(answer.data)
+    if (answer) onSuccess?.(answer.data as Unchecked<T>)
     else onFailure?.()
     return
   }

@@ -1,36 +1,14 @@
-// `$api`: one function per operation of the table, plus the picture upload. Pages use
-// `$api.getNurseList(body, onSuccess, onFailure)` (list) or `$api.getNurseDetail(body, onSuccess)` (single);
-// the success callback gets the answer's `data`, unchecked: read it with `readOrgPage` or a reader.
-import { requestForList, requestWithLoading, uploadImge, type OnFailure, type OnSuccess } from './client'
-import { operations } from './operations'
+// The institution client's surface for pages: `$api` (see ./api) and the helpers that read its answers.
+import * as client from './client'
+import { clientLoaded } from './api'
 
-export type SingleOperation = (body?: unknown, onSuccess?: OnSuccess, onComplete?: () => void) => void
-export type ListOperation = (body: unknown, onSuccess: OnSuccess, onFailure?: OnFailure) => void
+// Whoever imports this module has the client already: `$api` calls it without a wait.
+clientLoaded(client)
 
-type Operations = (typeof operations)[number]
-
-export type InstitutionApi = {
-  [Op in Operations as Op['name']]: Op['variant'] extends 'list' ? ListOperation : SingleOperation
-} & { uploadImge: typeof uploadImge }
-
-function build(): InstitutionApi {
-  const api: Record<string, unknown> = { uploadImge }
-  for (const op of operations) {
-    api[op.name] =
-      op.variant === 'list'
-        ? (((body, onSuccess, onFailure) =>
-            requestForList(op.path, body, onSuccess, onFailure, op.cannedKey)) satisfies ListOperation)
-        : (((body, onSuccess, onComplete) =>
-            requestWithLoading(op.path, body, onSuccess, op.cannedKey, onComplete)) satisfies SingleOperation)
-  }
-  return api as InstitutionApi
-}
-
-export const $api: InstitutionApi = build()
-
+export { $api, type InstitutionApi, type SingleOperation, type ListOperation, type AnswerOf } from './api'
 export { operations, tokenPaths, isGuarded } from './operations'
 export { readOrgPage, type OrgApiResult, type OrgPage } from './answer'
-export { setCannedAnswers, showHttpStatus, tellFailure, LOGIN_PAGE } from './client'
+export { setCannedAnswers, showHttpStatus, tellFailure, LOGIN_PAGE, type Unchecked } from './client'
 export { askFor } from './ask'
 export { orgImg, type MissingWhen } from './orgImg'
 export { pageCallbacks } from './paging'
