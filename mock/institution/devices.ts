@@ -4,35 +4,27 @@
 import { HttpResponse, http } from 'msw'
 import { currentUtcMonth } from '@/components/month-picker/month'
 import { INSTITUTION_ORIGINS } from '../origins'
+import type { AlarmEntry, DeviceCategory, DeviceEntry } from '@/api/institution/types'
 import { fields, orgOk, orgRoute, pageOf } from './envelope'
-export interface DeviceCategoryFixture {
-  id: number
-  name: string
-  picUrl: string | null
-  desc: string
-  createTime: string
-  updateTime: string
-}
+export type DeviceCategoryFixture = DeviceCategory
 
-export interface DeviceFixture {
-  id: number
-  superTypeId: number
-  name: string
-  image: string | null
-  deviceSn: string
-  desc: string
-}
+export type DeviceFixture = DeviceEntry
 
-export interface AlarmFixture {
-  name: string
-  msg: string
-  time: string
-  picUrl: string
-}
+export type AlarmFixture = AlarmEntry
 
 const CATEGORY_NAMES = [
-  '智能手环', '血压计', '血糖仪', '智能床垫', '烟雾报警器', '燃气报警器',
-  '紧急呼叫器', '门磁感应器', '红外人体感应', '智能药盒', '定位手表', '跌倒监测雷达',
+  '智能手环',
+  '血压计',
+  '血糖仪',
+  '智能床垫',
+  '烟雾报警器',
+  '燃气报警器',
+  '紧急呼叫器',
+  '门磁感应器',
+  '红外人体感应',
+  '智能药盒',
+  '定位手表',
+  '跌倒监测雷达',
 ]
 
 /** The first has no picture (null), the second an empty path, the rest a path of their own. */
@@ -93,7 +85,7 @@ export function alarmFixtures(month: string): AlarmFixture[] {
   })
 }
 
-const categoryRow = ({ id, name, picUrl, desc, createTime, updateTime }: DeviceCategoryFixture) => ({
+const categoryRow = ({ id, name, picUrl, desc, createTime, updateTime }: DeviceCategoryFixture): DeviceCategory => ({
   id,
   name,
   picUrl,
@@ -101,7 +93,14 @@ const categoryRow = ({ id, name, picUrl, desc, createTime, updateTime }: DeviceC
   createTime,
   updateTime,
 })
-const deviceRow = ({ id, name, image, deviceSn, desc }: DeviceFixture) => ({ id, name, image, deviceSn, desc })
+// the list leaves out the category it was asked for
+const deviceRow = ({ id, name, image, deviceSn, desc }: DeviceFixture): Omit<DeviceEntry, 'superTypeId'> => ({
+  id,
+  name,
+  image,
+  deviceSn,
+  desc,
+})
 
 const TINTS = ['#5085FF', '#26D69A', '#FCAD2C', '#FE5E21']
 
@@ -117,8 +116,9 @@ function deviceSvg(name: string): string {
 }
 
 const devicePictureHandlers = INSTITUTION_ORIGINS.map((origin) =>
-  http.get(`${origin}/files/upload/device/:name`, ({ params }) =>
-    new HttpResponse(deviceSvg(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } }),
+  http.get(
+    `${origin}/files/upload/device/:name`,
+    ({ params }) => new HttpResponse(deviceSvg(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } }),
   ),
 )
 
@@ -133,7 +133,8 @@ export const deviceHandlers = [
   // The month is matched as the start of each alarm's time.
   ...orgRoute('/device/abnormalList', ({ body }) => {
     const { dates } = fields(body)
-    const rows = typeof dates === 'string' ? alarmFixtures(currentUtcMonth()).filter((a) => a.time.startsWith(dates)) : []
+    const rows =
+      typeof dates === 'string' ? alarmFixtures(currentUtcMonth()).filter((a) => a.time.startsWith(dates)) : []
     return orgOk(pageOf(rows, body))
   }),
   ...devicePictureHandlers,

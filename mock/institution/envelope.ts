@@ -11,8 +11,9 @@ export const FIXTURE_TOKEN = 'org-fixture-token-5e7c21'
 /** The station user's id stored beside it as `$userId`. */
 export const FIXTURE_USER_ID = '90001'
 
-export function orgOk(data: unknown = '') {
-  return HttpResponse.json({ code: 0, message: '成功', data })
+/** A success; a type argument holds `data` to its answer's type. */
+export function orgOk<T = unknown>(data?: T) {
+  return HttpResponse.json({ code: 0, message: '成功', data: data === undefined ? '' : data })
 }
 
 export function orgFail(code: number, message: string, data: unknown = '') {

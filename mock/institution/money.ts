@@ -1,18 +1,18 @@
 // The station's money: its revenue and income rows, its account balance and the balance rows by
 // account and month. The balance answers send their sums as numbers on some months and as texts on
 // others, as the real back end does.
+import type {
+  AccountEntry,
+  BalanceOutStatistics,
+  BalancePage,
+  BalanceRecord,
+  IncomeSplit,
+  IncomeStatistics,
+  SiteRevenueTotal,
+} from '@/api/institution/types'
 import { orgOk, orgRoute, fields, pageOf } from './envelope'
 
-export interface AccountEntryFixture {
-  id: number
-  orgAccountId: number
-  money: string | number
-  desc: string
-  type: number
-  consumType: number
-  payChannel: number
-  createTime: string
-}
+export type AccountEntryFixture = AccountEntry
 
 export const ORG_ACCOUNT_ID = 7001
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -59,7 +59,7 @@ function pageSums(rows: AccountEntryFixture[], pageNum: number) {
     : { incomeMoney: income.toFixed(2), payMoney: pay.toFixed(2) }
 }
 
-function balanceList(body: unknown) {
+function balanceList(body: unknown): BalancePage {
   const f = fields(body)
   const known = f.orgAccountId === undefined || Number(f.orgAccountId) === ORG_ACCOUNT_ID
   const month = typeof f.dates === 'string' ? f.dates : ''
@@ -69,13 +69,13 @@ function balanceList(body: unknown) {
 }
 
 /** Six months of income each; the packages' months come in another order. */
-export const INCOME_STATISTICS = {
+export const INCOME_STATISTICS: IncomeStatistics = {
   service: { '2026-07': 1200, '2026-08': 1650, '2026-09': 1380, '2026-10': 2100, '2026-11': 1890, '2026-12': 2450 },
   servicebag: { '2026-08': 980, '2026-07': 760, '2026-09': 1120, '2026-10': 1340, '2026-11': 1010, '2026-12': 1600 },
 }
 
 /** Twenty days of a month, different for each month. */
-function outStatistics(body: unknown) {
+function outStatistics(body: unknown): BalanceOutStatistics {
   const f = fields(body)
   const month = typeof f.dates === 'string' && /^\d{4}-\d{2}$/.test(f.dates) ? f.dates : '2026-12'
   const seed = Number(month.slice(2, 4)) * 13 + Number(month.slice(5, 7)) * 7
@@ -91,11 +91,13 @@ function outStatistics(body: unknown) {
 }
 
 export const moneyHandlers = [
-  ...orgRoute('/shop/service/getIncome', () => orgOk({ total: 10000, service: 5500, serviceBag: 4500 })),
+  ...orgRoute('/shop/service/getIncome', () => orgOk<IncomeSplit>({ total: 10000, service: 5500, serviceBag: 4500 })),
   ...orgRoute('/shop/service/getIncomeStatistics', () => orgOk(INCOME_STATISTICS)),
   ...orgRoute('/system/orgAccount/getAccountBalanceOutStatistics', ({ body }) => orgOk(outStatistics(body))),
-  ...orgRoute('/system/orgAccount/getSiteRevenue', () => orgOk({ total: '128650.75' })),
+  ...orgRoute('/system/orgAccount/getSiteRevenue', () => orgOk<SiteRevenueTotal>({ total: '128650.75' })),
   ...orgRoute('/system/orgAccount/getSiteIncome', ({ body }) => orgOk(pageOf(SITE_INCOME, body))),
-  ...orgRoute('/system/orgAccount/getAccountBalance', () => orgOk({ id: ORG_ACCOUNT_ID, money: '3560.40' })),
+  ...orgRoute('/system/orgAccount/getAccountBalance', () =>
+    orgOk<BalanceRecord>({ id: ORG_ACCOUNT_ID, money: '3560.40' }),
+  ),
   ...orgRoute('/system/orgAccount/getAccountBalanceList', ({ body }) => orgOk(balanceList(body))),
 ]

@@ -2,25 +2,21 @@
 // payment channel (1 WeChat, 2 Alipay, 0 none), empty fields, and a hostile remark. Seven orders
 // wait for a carer, so the inbox's first tab runs over two pages of five. An assignment moves its
 // order on to "待服务" with the carer; one for an order already taken is refused.
+import type { OrderStatistics, ServiceOrder, ServiceOrderDetail } from '@/api/institution/types'
 import { defineState } from '../state'
 import { fields, orgFail, orgOk, orgRoute, pageOf } from './envelope'
 import { STAFF } from './staff'
-export interface OrderFixture {
-  id: number
-  serviceName: string
-  reserveTime: string
-  careName: string
-  address: string | null
-  status: number
-  remarks: string
-  orderSn: string
-  createTime: string
-  payChannel: number
-  /** The carer the order is assigned to; 0 while none. */
-  nusingId: number
-}
+/** An order as the stand-in keeps one: its detail and the carer it is assigned to (0 while none). */
+export type OrderFixture = ServiceOrderDetail & { nusingId: number }
 
-type Seed = [serviceName: string, reserveTime: string, careName: string, address: string | null, status: number, payChannel: number]
+type Seed = [
+  serviceName: string,
+  reserveTime: string,
+  careName: string,
+  address: string | null,
+  status: number,
+  payChannel: number,
+]
 
 const SEEDS: Seed[] = [
   ['上门助浴', '2026-12-29 09:00', '张桂芳', '幸福路 18 号 3 栋 201', 1, 1],
@@ -42,22 +38,25 @@ const SEEDS: Seed[] = [
   ['陪同就医', '2026-11-30 09:00', '杨桂英', '长青小区 1 栋 101', 9, 1],
 ]
 
-export const ORDERS: OrderFixture[] = SEEDS.map(([serviceName, reserveTime, careName, address, status, payChannel], i) => ({
-  id: 3001 + i,
-  serviceName,
-  reserveTime,
-  careName,
-  address,
-  status,
-  remarks: i === 0 ? '<script>alert(1)</script>老人行动不便，请带防滑垫' : i % 4 === 1 ? '' : '请提前十分钟电话联系家属',
-  orderSn: `SO2026122${String(8000 + i)}`,
-  createTime: `2026-12-${String(10 + (i % 18)).padStart(2, '0')} 08:${String(10 + i).padStart(2, '0')}:00`,
-  payChannel,
-  nusingId: status >= 2 && status <= 4 ? 101 : 0,
-}))
+export const ORDERS: OrderFixture[] = SEEDS.map(
+  ([serviceName, reserveTime, careName, address, status, payChannel], i) => ({
+    id: 3001 + i,
+    serviceName,
+    reserveTime,
+    careName,
+    address,
+    status,
+    remarks:
+      i === 0 ? '<script>alert(1)</script>老人行动不便，请带防滑垫' : i % 4 === 1 ? '' : '请提前十分钟电话联系家属',
+    orderSn: `SO2026122${String(8000 + i)}`,
+    createTime: `2026-12-${String(10 + (i % 18)).padStart(2, '0')} 08:${String(10 + i).padStart(2, '0')}:00`,
+    payChannel,
+    nusingId: status >= 2 && status <= 4 ? 101 : 0,
+  }),
+)
 
 /** Counts and amounts come as texts and numbers, as the back end sends them. */
-export const ORDER_STATISTICS = {
+export const ORDER_STATISTICS: OrderStatistics = {
   serviceOrder: { total: '128', money: '25630.50' },
   serviceBagOrder: { total: 36, money: 8990 },
 }
@@ -71,7 +70,7 @@ export function currentOrders(): readonly OrderFixture[] {
 
 const sameId = (a: unknown, b: number) => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b)
 
-const listRow = ({ id, serviceName, reserveTime, careName, address, status }: OrderFixture) => ({
+const listRow = ({ id, serviceName, reserveTime, careName, address, status }: OrderFixture): ServiceOrder => ({
   id,
   serviceName,
   reserveTime,

@@ -1,22 +1,9 @@
 // The station's 25 signed residents: list rows and full records, all made up.
+import type { ResidentDetail, ResidentEntry } from '@/api/institution/types'
 import { orgFail, orgOk, orgRoute, fields, matching, pageOf } from './envelope'
 
-export interface ResidentFixture {
-  familyUserId: string
-  name: string
-  headImg: string
-  liveAddress: string | null
-  sex: number
-  age: number
-  phone: string
-  emergencyTelephone: string
-  protectName: string | null
-  userMarry: string
-  userPolitics: string
-  userStudyLevel: string
-  userJob: string
-  address: string
-}
+/** A resident as the stand-in keeps one: the full record, under the list's id. */
+export type ResidentFixture = Omit<ResidentDetail, 'userId'> & Pick<ResidentEntry, 'familyUserId'>
 
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔'
 const GIVEN = ['淑芬', '德明', '桂英', '永福', '玉珍', '长林', '凤英', '宝山', '秀兰', '福生']
@@ -46,14 +33,14 @@ export const RESIDENTS: readonly ResidentFixture[] = Array.from({ length: 25 }, 
   return resident
 })
 
-const row = (r: ResidentFixture) => ({
+const row = (r: ResidentFixture): ResidentEntry => ({
   familyUserId: r.familyUserId,
   familyUserName: r.name,
   familyUserHeadImg: r.headImg,
   liveAddress: r.liveAddress,
 })
 
-function record(r: ResidentFixture) {
+function record(r: ResidentFixture): ResidentDetail {
   const { familyUserId, headImg, ...rest } = r
   return { ...rest, userId: familyUserId, headImg }
 }

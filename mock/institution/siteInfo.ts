@@ -1,17 +1,10 @@
 // The station's activities and notices. Two details carry hostile HTML: the app must show them
 // without running a script, a handler, a frame, a `javascript:` address or a full-screen overlay.
+import type { ActivityDetail, ActivityEntry, NoticeDetail, NoticeEntry } from '@/api/institution/types'
 import { orgOk, orgRoute, fields, pageOf } from './envelope'
 import { ESCAPING_HTML } from '../fixtures/escapingHtml'
 
-export interface ActivityFixture {
-  id: number
-  name: string
-  img: string
-  startTime?: string
-  endTime?: string
-  status: number
-  desc: string
-}
+export type ActivityFixture = ActivityEntry
 
 export const ACTIVITIES: readonly ActivityFixture[] = [
   {
@@ -94,20 +87,15 @@ const HOSTILE =
   '<p style="color:#4C82FF;font-weight:bold">地点：站点一楼活动室</p>' +
   ESCAPING_HTML
 
-function activityDetail(id: number) {
+function activityDetail(id: number): ActivityDetail | null {
   const a = ACTIVITIES.find((row) => row.id === id)
   if (!a) return null
   return { id: a.id, name: a.name, img: a.img, status: a.status, desc: a.desc, content: HOSTILE }
 }
 
-export interface NoticeFixture {
-  id: number
-  title: string
-  time: string
-  type: number | string
-}
+export type NoticeFixture = NoticeEntry
 
-const NOTICE_TYPES: (number | string)[] = [7, 0, 7, 3, 0, 7, '7', 0, 7, 0]
+const NOTICE_TYPES: NoticeEntry['type'][] = [7, 0, 7, 3, 0, 7, '7', 0, 7, 0]
 const NOTICE_TITLES = [
   '站点开放时间调整',
   '系统维护通知',
@@ -128,7 +116,7 @@ export const NOTICES: readonly NoticeFixture[] = Array.from({ length: 20 }, (_, 
   type: NOTICE_TYPES[i % NOTICE_TYPES.length],
 }))
 
-function noticeDetail(id: number) {
+function noticeDetail(id: number): NoticeDetail | null {
   const n = NOTICES.find((row) => row.id === id)
   if (!n) return null
   return { id: n.id, title: n.title, time: n.time, content: HOSTILE }

@@ -1,24 +1,26 @@
 // The station's 25 carers: list rows and full records. Names, numbers and addresses are made up
 // (mobile numbers start "100", identity numbers with region 000000, so none can be real).
+import type { NurseDetail, NurseEntry } from '@/api/institution/types'
 import { orgFail, orgOk, orgRoute, fields, matching, pageOf } from './envelope'
 
-export interface StaffFixture {
-  id: number
-  name: string
-  mobile: string
-  headImg: string
-  jobTitle?: string
-  sex: number
-  birth?: string
-  cardNo: string
-  entryDate: string
-  marry: string
-  politics: string
-  studyLevel: string
-  provinceCity: string
-  address: string
-  qualification?: string
-}
+/** A carer as the stand-in keeps one: the record's fields it sends, a birth date and certificates may be missing. */
+export type StaffFixture = Pick<
+  NurseDetail,
+  | 'id'
+  | 'name'
+  | 'mobile'
+  | 'headImg'
+  | 'jobTitle'
+  | 'sex'
+  | 'cardNo'
+  | 'entryDate'
+  | 'marry'
+  | 'politics'
+  | 'studyLevel'
+  | 'provinceCity'
+  | 'address'
+> &
+  Partial<Pick<NurseDetail, 'birth' | 'qualification'>>
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐'
 const GIVEN = ['秀英', '桂兰', '建国', '玉兰', '志强', '海燕', '春梅', '卫东', '丽华', '国庆', '红梅', '振华', '淑珍']
@@ -65,9 +67,15 @@ export const STAFF: readonly StaffFixture[] = Array.from({ length: 25 }, (_, i) 
   return member
 })
 
-const row = ({ id, name, mobile, headImg, jobTitle }: StaffFixture) => ({ id, name, mobile, headImg, jobTitle })
+const row = ({ id, name, mobile, headImg, jobTitle }: StaffFixture): NurseEntry => ({
+  id,
+  name,
+  mobile,
+  headImg,
+  jobTitle,
+})
 
-function record(m: StaffFixture) {
+function record(m: StaffFixture): Partial<NurseDetail> {
   const { id, ...rest } = m
   // the further fields of the record that the page does not show
   return {

@@ -1,5 +1,6 @@
 // The `data` of each institution answer, by canned key: the fields the back end sends and the pages
-// read. Pages still check what they receive; these types hold the canned table to the real shapes.
+// read, with the loose values it is known to send. The one description of each record: the canned
+// table and the stand-in's fixtures are typed by it, and pages still check what they receive.
 import type { OrgPage } from './answer'
 
 export interface LoginData {
@@ -72,15 +73,16 @@ export interface NurseDetail {
   orderStruts: string
 }
 
-/** 1 not started, 2 running, 3 ended. */
-export type ActivityStatus = 1 | 2 | 3
+/** 1 not started, 2 running, 3 ended; the back end may send others. */
+export type ActivityStatus = number
 
 export interface ActivityEntry {
   id: number
   name: string
   img: string
-  startTime: string
-  endTime: string
+  /** Either date may be missing. */
+  startTime?: string
+  endTime?: string
   status: ActivityStatus
   desc: string
 }
@@ -91,8 +93,8 @@ export interface ActivityDetail {
   img: string
   status: ActivityStatus
   desc: string
-  startTime: string
-  endTime: string
+  startTime?: string
+  endTime?: string
   /** HTML. */
   content: string
 }
@@ -115,12 +117,12 @@ export interface DeviceEntry {
   desc: string
 }
 
-/** 7 a station notice, 0 a system notice. */
+/** 7 a station notice, 0 a system notice; others come too, and 7 also as a text. */
 export interface NoticeEntry {
   id: number
   title: string
   time: string
-  type: 0 | 7
+  type: number | string
 }
 
 export interface NoticeDetail {
@@ -147,10 +149,11 @@ export interface SiteRevenueTotal {
 export interface AccountEntry {
   id: number
   orgAccountId: number
-  money: string
+  /** A decimal text or a number. */
+  money: string | number
   desc: string
-  type: 0 | 1 | 2 | 3
-  consumType: 0 | 1
+  type: number
+  consumType: number
   payChannel: number
   createTime: string
 }
@@ -167,9 +170,10 @@ export interface IncomeStatistics {
   servicebag: Record<string, number>
 }
 
+/** Counts and amounts as texts or numbers. */
 export interface OrderStatistics {
-  serviceOrder: { total: string; money: string }
-  serviceBagOrder: { total: string; money: string }
+  serviceOrder: { total: string | number; money: string | number }
+  serviceBagOrder: { total: string | number; money: string | number }
 }
 
 /** 0 待付款, 1 未接单, 2 待服务, 3 服务中, 4 已完成. */
@@ -178,7 +182,7 @@ export interface ServiceOrder {
   serviceName: string
   reserveTime: string
   careName: string
-  address: string
+  address: string | null
   status: number
 }
 
@@ -208,7 +212,8 @@ export interface ChatPartner {
   userImg: string
   userName: string
   userRealName: string
-  unReadNum: number
+  /** May be missing or below 0. */
+  unReadNum?: number
   message?: ChatMessage
 }
 
@@ -249,7 +254,8 @@ export interface BalanceRecord {
   money: string
 }
 
-export type BalancePage = OrgPage<AccountEntry> & { incomeMoney: number; payMoney: number }
+/** The page's sums come as numbers or as texts. */
+export type BalancePage = OrgPage<AccountEntry> & { incomeMoney: number | string; payMoney: number | string }
 
 /** Day "YYYY-MM-DD" → that day's amount. */
 export interface BalanceOutStatistics {

@@ -1,17 +1,14 @@
 // The messages a chat shows, oldest first: a pure reducer over history pages, texts sent from
 // here and frames pushed by the chat server, in whatever order they arrive.
 import type { ChatModel } from '@/common/institution/modelSchema'
+import type { ChatMessage as HistoryMessage } from '@/api/institution/types'
 
-/** One message of the history (newest first from the back end), or one added here. */
-export interface ChatMessage {
+/**
+ * One message of the history (newest first from the back end), or one added here: those have no
+ * id or delete mark, and a frame's carry the systems it came between.
+ */
+export type ChatMessage = Omit<HistoryMessage, 'id' | 'isDelete'> & {
   id?: number | string
-  action: string
-  content: string
-  sender: string
-  receiver: string
-  format: string
-  createTime: string
-  isRead: number
   isDelete?: number
   senderSystem?: string
   receiverSystem?: string
