@@ -13,18 +13,8 @@ export type DeviceFixture = DeviceEntry
 export type AlarmFixture = AlarmEntry
 
 const CATEGORY_NAMES = [
-  '智能手环',
-  '血压计',
-  '血糖仪',
-  '智能床垫',
-  '烟雾报警器',
-  '燃气报警器',
-  '紧急呼叫器',
-  '门磁感应器',
-  '红外人体感应',
-  '智能药盒',
-  '定位手表',
-  '跌倒监测雷达',
+  '智能手环', '血压计', '血糖仪', '智能床垫', '烟雾报警器', '燃气报警器',
+  '紧急呼叫器', '门磁感应器', '红外人体感应', '智能药盒', '定位手表', '跌倒监测雷达',
 ]
 
 /** The first has no picture (null), the second an empty path, the rest a path of their own. */
@@ -94,13 +84,7 @@ const categoryRow = ({ id, name, picUrl, desc, createTime, updateTime }: DeviceC
   updateTime,
 })
 // the list leaves out the category it was asked for
-const deviceRow = ({ id, name, image, deviceSn, desc }: DeviceFixture): Omit<DeviceEntry, 'superTypeId'> => ({
-  id,
-  name,
-  image,
-  deviceSn,
-  desc,
-})
+const deviceRow = ({ id, name, image, deviceSn, desc }: DeviceFixture): Omit<DeviceEntry, 'superTypeId'> => ({ id, name, image, deviceSn, desc })
 
 const TINTS = ['#5085FF', '#26D69A', '#FCAD2C', '#FE5E21']
 
@@ -116,9 +100,8 @@ function deviceSvg(name: string): string {
 }
 
 const devicePictureHandlers = INSTITUTION_ORIGINS.map((origin) =>
-  http.get(
-    `${origin}/files/upload/device/:name`,
-    ({ params }) => new HttpResponse(deviceSvg(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } }),
+  http.get(`${origin}/files/upload/device/:name`, ({ params }) =>
+    new HttpResponse(deviceSvg(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } }),
   ),
 )
 
@@ -133,8 +116,7 @@ export const deviceHandlers = [
   // The month is matched as the start of each alarm's time.
   ...orgRoute('/device/abnormalList', ({ body }) => {
     const { dates } = fields(body)
-    const rows =
-      typeof dates === 'string' ? alarmFixtures(currentUtcMonth()).filter((a) => a.time.startsWith(dates)) : []
+    const rows = typeof dates === 'string' ? alarmFixtures(currentUtcMonth()).filter((a) => a.time.startsWith(dates)) : []
     return orgOk(pageOf(rows, body))
   }),
   ...devicePictureHandlers,

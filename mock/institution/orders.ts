@@ -9,14 +9,7 @@ import { STAFF } from './staff'
 /** An order as the stand-in keeps one: its detail and the carer it is assigned to (0 while none). */
 export type OrderFixture = ServiceOrderDetail & { nusingId: number }
 
-type Seed = [
-  serviceName: string,
-  reserveTime: string,
-  careName: string,
-  address: string | null,
-  status: number,
-  payChannel: number,
-]
+type Seed = [serviceName: string, reserveTime: string, careName: string, address: string | null, status: number, payChannel: number]
 
 const SEEDS: Seed[] = [
   ['上门助浴', '2026-12-29 09:00', '张桂芳', '幸福路 18 号 3 栋 201', 1, 1],
@@ -38,22 +31,19 @@ const SEEDS: Seed[] = [
   ['陪同就医', '2026-11-30 09:00', '杨桂英', '长青小区 1 栋 101', 9, 1],
 ]
 
-export const ORDERS: OrderFixture[] = SEEDS.map(
-  ([serviceName, reserveTime, careName, address, status, payChannel], i) => ({
-    id: 3001 + i,
-    serviceName,
-    reserveTime,
-    careName,
-    address,
-    status,
-    remarks:
-      i === 0 ? '<script>alert(1)</script>老人行动不便，请带防滑垫' : i % 4 === 1 ? '' : '请提前十分钟电话联系家属',
-    orderSn: `SO2026122${String(8000 + i)}`,
-    createTime: `2026-12-${String(10 + (i % 18)).padStart(2, '0')} 08:${String(10 + i).padStart(2, '0')}:00`,
-    payChannel,
-    nusingId: status >= 2 && status <= 4 ? 101 : 0,
-  }),
-)
+export const ORDERS: OrderFixture[] = SEEDS.map(([serviceName, reserveTime, careName, address, status, payChannel], i) => ({
+  id: 3001 + i,
+  serviceName,
+  reserveTime,
+  careName,
+  address,
+  status,
+  remarks: i === 0 ? '<script>alert(1)</script>老人行动不便，请带防滑垫' : i % 4 === 1 ? '' : '请提前十分钟电话联系家属',
+  orderSn: `SO2026122${String(8000 + i)}`,
+  createTime: `2026-12-${String(10 + (i % 18)).padStart(2, '0')} 08:${String(10 + i).padStart(2, '0')}:00`,
+  payChannel,
+  nusingId: status >= 2 && status <= 4 ? 101 : 0,
+}))
 
 /** Counts and amounts come as texts and numbers, as the back end sends them. */
 export const ORDER_STATISTICS: OrderStatistics = {

@@ -10,6 +10,17 @@ export interface OrgApiResult<T = unknown> {
   data: T
 }
 
+/**
+ * A record of an answer as checked to be an object: its fields are those of its type, the one
+ * description of the record, and each value is still to be read (the back end is outside input).
+ */
+export type Fields<T> = { readonly [K in keyof T]?: unknown }
+
+/** `value` as a record of `T`'s fields, or null when it is no object. */
+export function recordOf<T>(value: unknown): Fields<T> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields<T>) : null
+}
+
 /** The `data` of every list operation. */
 export interface OrgPage<T = unknown> {
   list: T[]

@@ -11,7 +11,7 @@ import type { HttpResponse } from '@/platform/http'
 import { NETWORK_TEXT } from '@/common/js/load'
 import { hideLoading, hideToast, showLoading, showToast } from '@/runtime'
 import { currentRuntime, type Runtime } from '@/runtime/runtime'
-import { httpStatusText, judgeResponse, type HttpFailureReport, type Outcome } from './answer'
+import { httpStatusText, judgeResponse, type Fields, type HttpFailureReport, type Outcome } from './answer'
 import { cannedAnswer, cannedAnswers as shippedAnswers, type CannedAnswers } from './cannedAnswers'
 import { CLIENT_KIND, isGuarded, UPLOAD_PATH } from './operations'
 
@@ -27,7 +27,7 @@ const SECOND_HIDE_MS = 250
  * input, so it may be any JSON value and every field is still to be checked.
  */
 export type Unchecked<T> =
-  | (T extends readonly unknown[] ? never : T extends object ? { readonly [K in keyof T]?: unknown } : never)
+  | (T extends readonly unknown[] ? never : T extends object ? Fields<T> : never)
   | readonly unknown[]
   | string
   | number

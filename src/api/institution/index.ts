@@ -7,8 +7,8 @@ clientLoaded(client)
 
 export { $api, type InstitutionApi, type SingleOperation, type ListOperation, type AnswerOf } from './api'
 export { operations, tokenPaths, isGuarded } from './operations'
-export { readOrgPage, type OrgApiResult, type OrgPage } from './answer'
+export { readOrgPage, recordOf, type Fields, type OrgApiResult, type OrgPage } from './answer'
 export { setCannedAnswers, showHttpStatus, tellFailure, LOGIN_PAGE, type Unchecked } from './client'
-export { askFor } from './ask'
+export { askFor, askForRecord } from './ask'
 export { orgImg, type MissingWhen } from './orgImg'
 export { pageCallbacks } from './paging'

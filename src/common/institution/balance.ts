@@ -1,6 +1,8 @@
 // Rules of the money pages: entry titles and signs, the head sums of the balance detail and the
 // bars of the income split.
 import { fieldText, fieldsOf } from '@/common/js/text'
+import { recordOf } from '@/api/institution/answer'
+import type { AccountEntry } from '@/api/institution/types'
 
 const ENTRY_TITLE: Record<number, string> = { 0: '入住结算', 1: '充值', 2: '退费', 3: '分利' }
 
@@ -54,13 +56,13 @@ export interface AccountRow {
 
 /** A site income row: its description, time and "+money". */
 export function incomeRow(entry: unknown): AccountRow {
-  const e = fieldsOf(entry) ?? {}
+  const e = recordOf<AccountEntry>(entry) ?? {}
   return { title: fieldText(e.desc), time: fieldText(e.createTime), amount: `+${fieldText(e.money)}`, income: true }
 }
 
 /** A balance row: the title by its type, its time, and the amount signed by its direction. */
 export function balanceRow(entry: unknown): AccountRow {
-  const e = fieldsOf(entry) ?? {}
+  const e = recordOf<AccountEntry>(entry) ?? {}
   const { text, income } = entryAmount(e.consumType, fieldText(e.money))
   return { title: entryTitle(e.type), time: fieldText(e.createTime), amount: text, income }
 }

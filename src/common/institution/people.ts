@@ -1,6 +1,8 @@
 // The station's people as its pages show them: staff and resident rows, the staff record's age and
 // certificates, and the label/value lines of both records.
 import { fieldText, fieldsOf } from '@/common/js/text'
+import { recordOf } from '@/api/institution/answer'
+import type { NurseDetail, NurseEntry, ResidentDetail, ResidentEntry } from '@/api/institution/types'
 import { orgImg } from '@/api/institution/orgImg'
 import { orNone, sexText } from './text'
 
@@ -20,7 +22,7 @@ export interface InfoLine {
 
 /** A row of the staff list: picture, name, then grade and mobile number. */
 export function staffRow(entry: unknown, prefix: string): PersonRow {
-  const e = fieldsOf(entry) ?? {}
+  const e = recordOf<NurseEntry>(entry) ?? {}
   return {
     id: fieldText(e.id),
     picture: orgImg(e.headImg, 'empty', DEFAULT_HEAD, prefix),
@@ -31,7 +33,7 @@ export function staffRow(entry: unknown, prefix: string): PersonRow {
 
 /** A row of the signed residents: picture, name, then the living area. */
 export function residentRow(entry: unknown, prefix: string): PersonRow {
-  const e = fieldsOf(entry) ?? {}
+  const e = recordOf<ResidentEntry>(entry) ?? {}
   return {
     id: fieldText(e.familyUserId),
     picture: orgImg(e.familyUserHeadImg, 'empty', DEFAULT_HEAD, prefix),
@@ -53,7 +55,7 @@ export function certificates(qualification: unknown): string[] {
 
 /** The staff record's two blocks of lines; `age` as computed (0 until then). */
 export function staffLines(record: unknown, age: number): InfoLine[][] {
-  const r = fieldsOf(record) ?? {}
+  const r = recordOf<NurseDetail>(record) ?? {}
   return [
     [
       { label: '姓名', value: orNone(r.name) },
@@ -75,7 +77,7 @@ export function staffLines(record: unknown, age: number): InfoLine[][] {
 
 /** The resident record's two blocks; the name as sent, the age with "岁" (both empty until known). */
 export function residentLines(record: unknown): InfoLine[][] {
-  const r = fieldsOf(record) ?? {}
+  const r = recordOf<ResidentDetail>(record) ?? {}
   const age = fieldText(r.age)
   return [
     [

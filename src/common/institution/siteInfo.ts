@@ -1,6 +1,8 @@
 // Rules of the station's activity and notice pages: the activity time line and status badge, and
 // the notice type badge, and the rows the pages draw.
-import { fieldText, fieldsOf } from '@/common/js/text'
+import { fieldText } from '@/common/js/text'
+import { recordOf } from '@/api/institution/answer'
+import type { ActivityEntry, NoticeEntry } from '@/api/institution/types'
 import { orgImg } from '@/api/institution/orgImg'
 
 const DATE_PART = /^(\d{4})-(\d{2})-(\d{2})(?:\s|$)/
@@ -49,7 +51,7 @@ export interface ActivityRow {
 
 /** An activity as the list and the detail show it, whatever the entry holds. */
 export function activityRow(entry: unknown, prefix: string): ActivityRow {
-  const e = fieldsOf(entry) ?? {}
+  const e = recordOf<ActivityEntry>(entry) ?? {}
   return {
     id: fieldText(e.id),
     picture: orgImg(e.img, 'empty', HOUSE_PICTURE, prefix),
@@ -70,7 +72,7 @@ export interface NoticeRow {
 
 /** A notice as the list shows it: its badge from the type, none for other types. */
 export function noticeRow(entry: unknown): NoticeRow {
-  const e = fieldsOf(entry) ?? {}
+  const e = recordOf<NoticeEntry>(entry) ?? {}
   const badge = noticeBadge(e.type)
   return {
     id: fieldText(e.id),

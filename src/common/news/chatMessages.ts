@@ -1,6 +1,7 @@
 // The messages a chat shows, oldest first: a pure reducer over history pages, texts sent from
 // here and frames pushed by the chat server, in whatever order they arrive.
 import type { ChatModel } from '@/common/institution/modelSchema'
+import type { Fields } from '@/api/institution/answer'
 import type { ChatMessage as HistoryMessage } from '@/api/institution/types'
 
 /**
@@ -37,7 +38,7 @@ const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0)
 
 function toMessage(row: unknown): ChatMessage | null {
   if (typeof row !== 'object' || row === null) return null
-  const r = row as Record<string, unknown>
+  const r: Fields<HistoryMessage> = row as Record<string, unknown>
   const id = typeof r.id === 'number' || (typeof r.id === 'string' && r.id !== '') ? r.id : undefined
   return {
     ...(id === undefined ? {} : { id }),

@@ -1,6 +1,8 @@
 // A chat partner row as the list shows it, and the address of the partner's chat.
 import { orgImg } from '@/api/institution/orgImg'
-import { fieldText, fieldsOf } from '@/common/js/text'
+import { fieldText } from '@/common/js/text'
+import { recordOf } from '@/api/institution/answer'
+import type { ChatMessage, ChatPartner } from '@/api/institution/types'
 import { pageUrl } from '@/common/js/pageUrl'
 import { orNone } from '@/common/institution/text'
 import type { PersonRow } from '@/common/institution/people'
@@ -18,8 +20,8 @@ export interface PartnerRow extends PersonRow {
 }
 
 export function partnerRow(entry: unknown, prefix: string): PartnerRow {
-  const e = fieldsOf(entry) ?? {}
-  const message = fieldsOf(e.message) ?? {}
+  const e = recordOf<ChatPartner>(entry) ?? {}
+  const message = recordOf<ChatMessage>(e.message) ?? {}
   return {
     id: fieldText(e.userId),
     picture: orgImg(e.userImg, 'empty', PARTNER_DEFAULT_PIC, prefix),
