@@ -3,6 +3,7 @@ import { leadingInt } from '@/common/js/loose'
 import { pageUrl } from '@/common/js/pageUrl'
 import type { LessonNode, StudyType } from './catalogue'
 import { text, type Id } from './records'
+import type { PageUrl } from '@/pages'
 
 /** The lesson's preview video, "" when it has none. */
 export function previewVideo(lesson: Pick<LessonNode, 'startprevie'>): string {
@@ -34,7 +35,10 @@ export function lessonChips(mode: StudyType, lesson: LessonNode): Chip[] {
       : []
   }
   if (mode === 1) {
-    return [{ kind: 'read', text: '点读' }, ...lesson.buttonname.slice(0, 2).map((name) => ({ kind: 'activity' as const, text: name }))]
+    return [
+      { kind: 'read', text: '点读' },
+      ...lesson.buttonname.slice(0, 2).map((name) => ({ kind: 'activity' as const, text: name })),
+    ]
   }
   return showsReport(lesson) ? [{ kind: 'report', text: '评测报告' }] : [{ kind: 'quiz', text: '复习答题' }]
 }
@@ -47,16 +51,25 @@ function showsReport(lesson: Pick<LessonNode, 'baifenbi'>): boolean {
   return !lesson.baifenbi || lesson.baifenbi.reviewbfb === '100%'
 }
 
-export type LessonAction = { kind: 'open'; url: string; videoUrl?: string } | { kind: 'toast'; title: string }
+export type LessonAction = { kind: 'open'; url: PageUrl; videoUrl?: string } | { kind: 'toast'; title: string }
 
 /** Where a tap on a lesson row leads; lesson pages get the lesson `id` and the textbook's `bookId`. */
-export function lessonAction(mode: StudyType, lesson: LessonNode, ctx: { bookId: Id | ''; isVip: boolean }): LessonAction {
+export function lessonAction(
+  mode: StudyType,
+  lesson: LessonNode,
+  ctx: { bookId: Id | ''; isVip: boolean },
+): LessonAction {
   const query = { id: lesson.id, bookId: ctx.bookId }
   if (mode === 0) {
     const video = previewVideo(lesson)
-    return video ? { kind: 'open', url: pageUrl('/pages/study/study_index', query), videoUrl: video } : { kind: 'toast', title: '暂无视频' }
+    return video
+      ? { kind: 'open', url: pageUrl('/pages/study/study_index', query), videoUrl: video }
+      : { kind: 'toast', title: '暂无视频' }
   }
   if (mode === 1) return { kind: 'open', url: pageUrl('/pages/practice/practice_index', query) }
   if (!ctx.isVip) return { kind: 'open', url: '/pages/vip/vipIndex' }
-  return { kind: 'open', url: pageUrl(isReviewed(lesson) ? '/pages/review/review_result' : '/pages/review/review_index', query) }
+  return {
+    kind: 'open',
+    url: pageUrl(isReviewed(lesson) ? '/pages/review/review_result' : '/pages/review/review_index', query),
+  }
 }
