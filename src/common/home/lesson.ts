@@ -35,10 +35,7 @@ export function lessonChips(mode: StudyType, lesson: LessonNode): Chip[] {
       : []
   }
   if (mode === 1) {
-    return [
-      { kind: 'read', text: '点读' },
-      ...lesson.buttonname.slice(0, 2).map((name) => ({ kind: 'activity' as const, text: name })),
-    ]
+    return [{ kind: 'read', text: '点读' }, ...lesson.buttonname.slice(0, 2).map((name) => ({ kind: 'activity' as const, text: name }))]
   }
   return showsReport(lesson) ? [{ kind: 'report', text: '评测报告' }] : [{ kind: 'quiz', text: '复习答题' }]
 }
@@ -54,22 +51,13 @@ function showsReport(lesson: Pick<LessonNode, 'baifenbi'>): boolean {
 export type LessonAction = { kind: 'open'; url: PageUrl; videoUrl?: string } | { kind: 'toast'; title: string }
 
 /** Where a tap on a lesson row leads; lesson pages get the lesson `id` and the textbook's `bookId`. */
-export function lessonAction(
-  mode: StudyType,
-  lesson: LessonNode,
-  ctx: { bookId: Id | ''; isVip: boolean },
-): LessonAction {
+export function lessonAction(mode: StudyType, lesson: LessonNode, ctx: { bookId: Id | ''; isVip: boolean }): LessonAction {
   const query = { id: lesson.id, bookId: ctx.bookId }
   if (mode === 0) {
     const video = previewVideo(lesson)
-    return video
-      ? { kind: 'open', url: pageUrl('/pages/study/study_index', query), videoUrl: video }
-      : { kind: 'toast', title: '暂无视频' }
+    return video ? { kind: 'open', url: pageUrl('/pages/study/study_index', query), videoUrl: video } : { kind: 'toast', title: '暂无视频' }
   }
   if (mode === 1) return { kind: 'open', url: pageUrl('/pages/practice/practice_index', query) }
   if (!ctx.isVip) return { kind: 'open', url: '/pages/vip/vipIndex' }
-  return {
-    kind: 'open',
-    url: pageUrl(isReviewed(lesson) ? '/pages/review/review_result' : '/pages/review/review_index', query),
-  }
+  return { kind: 'open', url: pageUrl(isReviewed(lesson) ? '/pages/review/review_result' : '/pages/review/review_index', query) }
 }

@@ -177,20 +177,5 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
     state.showAudioControl = open
   }
 
-  return {
-    state,
-    startSecond,
-    showControl,
-    setUp,
-    play,
-    stopAudio,
-    controlAudio,
-    addBook,
-    checkBook,
-    toAudio,
-    saveRecord,
-    onShow,
-    onHide,
-    onUnload,
-  }
+  return { state, startSecond, showControl, setUp, play, stopAudio, controlAudio, addBook, checkBook, toAudio, saveRecord, onShow, onHide, onUnload }
 }

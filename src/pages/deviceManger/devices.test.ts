@@ -18,10 +18,7 @@ beforeEach(() => {
 })
 
 const page = (route: string) => wrapper.find(`[data-route="${route}"]`)
-const pictures = (route: string) =>
-  page(route)
-    .findAll('.device-row__picture')
-    .map((img) => img.attributes('src'))
+const pictures = (route: string) => page(route).findAll('.device-row__picture').map((img) => img.attributes('src'))
 
 async function open(address: string) {
   wrapper = mountShell()
@@ -41,11 +38,7 @@ describe('device categories', () => {
     await open('/pages/deviceManger/deviceList')
     expect(calls(CATEGORIES).map((c) => c.body)).toEqual([{ pageNum: 1, pageSize: 10 }])
     expect(page(ROUTE).findAll('.device-row')).toHaveLength(10)
-    expect(pictures(ROUTE).slice(0, 3)).toEqual([
-      DEFAULT,
-      $config.imgPrefix,
-      `${$config.imgPrefix}upload/device/type-103.png`,
-    ])
+    expect(pictures(ROUTE).slice(0, 3)).toEqual([DEFAULT, $config.imgPrefix, `${$config.imgPrefix}upload/device/type-103.png`])
     expect(page(ROUTE).find('.device-row__name').text()).toBe('智能手环')
   })
 
@@ -75,11 +68,7 @@ describe('devices of a category', () => {
   it('asks with the category as text and pages through its 34 devices, the end footer after 20', async () => {
     await open('/pages/deviceManger/deviceDetail?id=101')
     expect(calls(DEVICES).map((c) => c.body)).toEqual([{ pageNum: 1, pageSize: 10, superTypeId: '101' }])
-    expect(pictures(ROUTE).slice(0, 3)).toEqual([
-      DEFAULT,
-      `${$config.imgPrefix}upload/device/item-101-2.png`,
-      $config.imgPrefix,
-    ])
+    expect(pictures(ROUTE).slice(0, 3)).toEqual([DEFAULT, `${$config.imgPrefix}upload/device/item-101-2.png`, $config.imgPrefix])
     expect(page(ROUTE).find('.device-row__detail').text()).toBe('设备号：SN10100001')
     for (let i = 0; i < 4; i++) await reachEnd(ROUTE)
     expect(page(ROUTE).findAll('.device-row')).toHaveLength(34)

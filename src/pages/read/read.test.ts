@@ -38,11 +38,7 @@ beforeEach(() => {
   asPupil(10001, 1)
   // 600 px of content (19 lines of 32 px at font 16, factor 2); each paragraph is 10 lines
   win().layoutStalls = false
-  win().edges = {
-    'reader-measure-pre': blockEdges,
-    'reader-measure-cur': blockEdges,
-    'reader-measure-next': blockEdges,
-  }
+  win().edges = { 'reader-measure-pre': blockEdges, 'reader-measure-cur': blockEdges, 'reader-measure-next': blockEdges }
   win().heights = {
     'reader-measure-content': 600,
     'reader-measure-pre': textHeight,
@@ -58,8 +54,7 @@ function textHeight(el: HTMLElement | null) {
 
 function blockEdges(el: HTMLElement | null) {
   const edges = [0]
-  for (const block of el?.querySelectorAll('.rpart') ?? [])
-    edges.push(edges[edges.length - 1] + textHeight(block as HTMLElement))
+  for (const block of el?.querySelectorAll('.rpart') ?? []) edges.push(edges[edges.length - 1] + textHeight(block as HTMLElement))
   return edges
 }
 
@@ -84,10 +79,7 @@ function touch(kind: 'touchstart' | 'touchmove' | 'touchend', x: number, y = 300
   const point = [{ clientX: x, clientY: y }]
   return root()
     .find('.reader__layer--cur')
-    .trigger(
-      kind,
-      kind === 'touchend' ? { changedTouches: point, touches: [] } : { touches: point, changedTouches: point },
-    )
+    .trigger(kind, kind === 'touchend' ? { changedTouches: point, touches: [] } : { touches: point, changedTouches: point })
 }
 
 async function tap(x: number) {
@@ -111,9 +103,7 @@ describe('reader: opening', () => {
     expect(root().findAll('#reader-measure-cur p')).toHaveLength(30)
     expect(root().find('.reader__layer--cur .rpage__text').attributes('style')).toContain('translateY(-96px)')
     expect(media().calls).toEqual([`load ${media().src}`, 'seek 95', 'play'])
-    expect(
-      (platform.storage.get('$mulu') as { name: string; index: number }[]).map((e) => [e.index, e.name])[3],
-    ).toEqual([3, '第四章 大鱼'])
+    expect((platform.storage.get('$mulu') as { name: string; index: number }[]).map((e) => [e.index, e.name])[3]).toEqual([3, '第四章 大鱼'])
     expect(win().calls.slice(0, 2)).toEqual(['fullScreen on', 'swipeBack off'])
     expect(uiState.loading).toBeNull()
   })
@@ -155,11 +145,7 @@ describe('reader: opening', () => {
   it('a network failure of the list offers 重试 until it works; cancel on a chapter goes back and nothing runs later', async () => {
     setFault(LIST, 'network')
     await open(recordOf(302))
-    expect(uiState.modals[0]?.options).toMatchObject({
-      title: '连接失败',
-      content: '请检查您的网络状态',
-      confirmText: '重试',
-    })
+    expect(uiState.modals[0]?.options).toMatchObject({ title: '连接失败', content: '请检查您的网络状态', confirmText: '重试' })
     clearFaults()
     setFault(INFO, 'http500')
     answerModal(true)
@@ -283,9 +269,7 @@ describe('reader: turning and chapters', () => {
     await open(recordOf(302, { ismybook: 1 }))
     const text = () => root().find('.reader__layer--cur .rpage__text').text()
     const before = text()
-    const font = root()
-      .findAll('.menu__btn')
-      .find((b) => b.text() === '繁體')!
+    const font = root().findAll('.menu__btn').find((b) => b.text() === '繁體')!
     await font.trigger('click')
     await settle()
     expect(text()).toBe('月亮出來了，照著小村莊。')
@@ -333,11 +317,7 @@ describe('reader: audio, shelf and record', () => {
     expect(media().calls.at(-1)).toBe('pause')
     await reLaunch('/pages/read/readIndex')
     await settle()
-    expect(
-      calls(RECORD)
-        .map((c) => c.query)
-        .filter((q) => q.ebookid === '302'),
-    ).toEqual([{ ebookid: '302', catalogueid: '3021', palyseconds: '38', userid: '10001' }])
+    expect(calls(RECORD).map((c) => c.query).filter((q) => q.ebookid === '302')).toEqual([{ ebookid: '302', catalogueid: '3021', palyseconds: '38', userid: '10001' }])
     expect(platform.storage.get('history')).toEqual([{ bookId: 302, chapterIndex: 0, progress: 0 }])
     expect(win().calls.at(-1)).toBe('fullScreen off')
   })
@@ -364,11 +344,7 @@ describe('reader: chapter window', () => {
     await settle()
     expect(title()).toBe('第三章 安静')
     expect(pageNum()).toBe('1/1')
-    expect(
-      calls(INFO)
-        .slice(before)
-        .map((c) => c.query.id),
-    ).toEqual(['3012'])
+    expect(calls(INFO).slice(before).map((c) => c.query.id)).toEqual(['3012'])
     expect(uiState.toast).toMatchObject({ title: '第三章 安静' })
   })
 

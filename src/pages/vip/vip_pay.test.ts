@@ -46,21 +46,9 @@ describe('payment page outside iOS', () => {
     await openPay(1, os)
     expect(pay().find('.pay__title').text()).toBe('充值会员')
     expect(pay().find('.pay__box').text()).toBe('您选择的是季卡￥49.9')
-    expect(
-      pay()
-        .findAll('.pay__method')
-        .map((m) => m.text()),
-    ).toEqual(['支付宝', '微信'])
-    expect(
-      pay()
-        .findAll('.pay__icon')
-        .map((i) => i.attributes('src')),
-    ).toEqual(['static/vip/icon_zhifubao.png', 'static/vip/icon_wechat.png'])
-    expect(
-      pay()
-        .findAll<HTMLInputElement>('.pay__radio')
-        .map((r) => r.element.checked),
-    ).toEqual([true, false])
+    expect(pay().findAll('.pay__method').map((m) => m.text())).toEqual(['支付宝', '微信'])
+    expect(pay().findAll('.pay__icon').map((i) => i.attributes('src'))).toEqual(['static/vip/icon_zhifubao.png', 'static/vip/icon_wechat.png'])
+    expect(pay().findAll<HTMLInputElement>('.pay__radio').map((r) => r.element.checked)).toEqual([true, false])
     expect(pay().find('.pay__open').exists()).toBe(true)
   })
 
@@ -81,11 +69,7 @@ describe('payment page outside iOS', () => {
   it('WeChat Pay: the second radio, payAmount, and `packages` handed over as `package`', async () => {
     await openPay(1)
     await pay().findAll('.pay__radio')[1].trigger('change')
-    expect(
-      pay()
-        .findAll<HTMLInputElement>('.pay__radio')
-        .map((r) => r.element.checked),
-    ).toEqual([false, true])
+    expect(pay().findAll<HTMLInputElement>('.pay__radio').map((r) => r.element.checked)).toEqual([false, true])
     await tapOpen()
     const orderno = Object.keys(vipState.orders)[0]
     expect(calls(WXPAY).map((c) => c.body)).toEqual([{ payAmount: 49.9, orderno }])
@@ -153,9 +137,7 @@ describe('payment page on iOS', () => {
     await openPay(0, 'ios')
     expect(calls(PRODUCTS)[0].headers['content-type']).toBeUndefined()
     expect(pay().find('.pay__methods').exists()).toBe(false)
-    expect(fakes().payment.productRequests).toEqual([
-      ['com.brivola.vip.month', 'com.brivola.vip.season', 'com.brivola.vip.year'],
-    ])
+    expect(fakes().payment.productRequests).toEqual([['com.brivola.vip.month', 'com.brivola.vip.season', 'com.brivola.vip.year']])
     expect(uiState.loading).toBeNull()
     await tapOpen()
     expect(calls(APPLE_ORDER).map((c) => c.body)).toEqual([{ userid: 10002, pid: 21 }])
