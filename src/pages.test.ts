@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { importsIn } from '../scripts/page-pictures'
 import { resolveRoute } from './runtime/url'
-import { findRoute, isRoute, pageLinks, routes, type Route } from './pages'
+import { findRoute, isRoute, pageLinks, routes, type PageUrl, type Route } from './pages'
 
 const SRC = resolve(__dirname)
 
@@ -64,5 +64,16 @@ describe('the pages each page links to', () => {
         .map((to) => `${route} → ${to}`)
     })
     expect(stray).toEqual([])
+  })
+})
+
+// Checked by the type check, which reads the tests too.
+describe('a page address', () => {
+  it('names a page of the table from the root, in the calling folder or in a folder beside it, with a query or not', () => {
+    expectTypeOf<'/pages/my/about' | 'about' | './about?from=setting' | '../index/indexNew'>().toMatchTypeOf<PageUrl>()
+    expectTypeOf<'/pages/my/abuot'>().not.toMatchTypeOf<PageUrl>()
+    expectTypeOf<'abuot?from=setting'>().not.toMatchTypeOf<PageUrl>()
+    // without its leading "/" a route would be read inside the calling page's folder
+    expectTypeOf<'pages/my/about'>().not.toMatchTypeOf<PageUrl>()
   })
 })

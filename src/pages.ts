@@ -184,7 +184,7 @@ type Leaf<R> = R extends `pages/${string}/${infer L}` ? L : never
  * A page as navigation names it: from the root ("/pages/my/about"), in the calling page's folder
  * ("about", "./about") or in a folder beside it ("../my/about").
  */
-export type PagePath = `/${Route}` | Route | Leaf<Route> | `./${Leaf<Route>}` | `../${Tail<Route>}`
+export type PagePath = `/${Route}` | Leaf<Route> | `./${Leaf<Route>}` | `../${Tail<Route>}`
 
 /** A page address: a page, with a query or without. Made from computed parts by `pageUrl`. */
 export type PageUrl = PagePath | `${PagePath}?${string}`
