@@ -17,9 +17,13 @@ export interface GlobalData {
   vipStatus: boolean
   vipShow: boolean
   downloadLength: number
+  /** Kept as the app declares it; nothing reads it: the video band makes its own from `type`. */
   videoAd: boolean
+  /** Kept as the app declares it; nothing reads it: the video band makes its own from `type`. */
   adStatus: boolean
+  /** Kept as the app declares it; nothing reads it: the video band makes its own from `type`. */
   playStatus: boolean
+  /** Kept as the app declares it; nothing reads it: requests take `apiBaseUrl` from the settings. */
   baseUrl: string
 }
 

@@ -35,201 +35,163 @@ export interface SubWindowSpec {
 }
 
 export interface RouteSpec {
-  route: string
+  route: Route
   isTabBar?: boolean
   isQuit?: boolean
   isNative?: boolean
 }
 
-const ROUTES = [
-  'pages/index/indexNew',
-  'pages/read/audio',
-  'pages/teacher/videoplay',
-  'pages/read/clickLearn',
-  'pages/login/guide',
-  'pages/login/login',
-  'pages/login/loginPwd',
-  'pages/login/register',
-  'pages/teacher/teacherIndex',
-  'pages/teacher/teacherIndexOld',
-  'pages/study/study_index',
-  'pages/practice/practice_evaluating',
-  'pages/my/feedBack',
-  'pages/vip/vipIndex',
-  'pages/share/share',
-  'pages/vip/vip_pay',
-  'pages/index/audit',
-  'pages/study/bookMuLu',
-  'pages/teacher/courseDetail',
-  'pages/review/error_book',
-  'pages/review/errorGather',
-  'pages/login/needRead',
-  'pages/read/readIndex',
-  'pages/read/read',
-  'pages/my/setting',
-  'pages/login/needRead1',
-  'pages/login/needRead2',
-  'pages/login/needRead3',
-  'pages/vip/terms',
-  'pages/my/about',
-  'pages/login/selectVersion',
-  'pages/my/my',
-  'pages/my/order',
-  'pages/my/integrate',
-  'pages/textBook/textBookIndex',
-  'pages/practice/practice_result',
-  'pages/review/review_index',
-  'pages/review/review_result',
-  'pages/review/review_analysis',
-  'pages/practice/practice_recite',
-  'pages/practice/practice_reciteing',
-  'pages/practice/practice_index',
-  'pages/login/resetPwd',
-  'pages/service/service',
-  'pages/service/serviceDetail',
-  'pages/service/serviceAssign',
-  'pages/my/infoComplete',
-  'pages/deviceManger/deviceList',
-  'pages/deviceManger/deviceDetail',
-  'pages/abnormal/abnormal',
-  'pages/liveManage/liveManage',
-  'pages/liveManage/liveManageDetail',
-  'pages/activity/activity',
-  'pages/activity/activityDetail',
-  'pages/siteRevenue/siteRevenue',
-  'pages/nursingPeople/nursingPeople',
-  'pages/nursingPeople/nursingPeopleDetail',
-  'pages/flowStatistics/flowStatistics',
-  'pages/notice/notice',
-  'pages/notice/noticeDetail',
-  'pages/service/serviceOrder',
-  'pages/accountBalance/accountBalance',
-  'pages/accountBalance/recharge',
-  'pages/accountBalance/balanceDetail',
-  'pages/accountBalance/balanceStatistics',
-  'pages/index/inform',
-  'pages/index/informDetail',
-  'pages/news/chat',
-  'pages/news/chatList',
-] as const
-
-export type Route = (typeof ROUTES)[number]
-
-const TAB_ROUTES: readonly string[] = [
-  'pages/index/indexNew',
-  'pages/read/readIndex',
-  'pages/teacher/teacherIndex',
-  'pages/my/my',
-]
-
-const NATIVE_ROUTES: readonly string[] = ['pages/teacher/videoplay']
-
-const CUSTOM_NAV: readonly string[] = [
-  'pages/index/indexNew',
-  'pages/read/audio',
-  'pages/teacher/videoplay',
-  'pages/login/guide',
-  'pages/login/login',
-  'pages/teacher/teacherIndex',
-  'pages/teacher/teacherIndexOld',
-  'pages/vip/vip_pay',
-  'pages/read/readIndex',
-  'pages/read/read',
-  'pages/my/my',
-  'pages/practice/practice_index',
-  'pages/service/service',
-  'pages/accountBalance/accountBalance',
-]
-
-const BLUE_NAV: readonly string[] = [
-  'pages/login/loginPwd',
-  'pages/login/register',
-  'pages/login/resetPwd',
-  'pages/my/infoComplete',
-  'pages/practice/practice_evaluating',
-  'pages/practice/practice_result',
-  'pages/practice/practice_recite',
-  'pages/practice/practice_reciteing',
-  'pages/review/review_index',
-  'pages/review/review_analysis',
-  'pages/review/errorGather',
-]
-
-const TRANSPARENT_NAV: readonly string[] = [
-  'pages/vip/vipIndex',
-  'pages/share/share',
-  'pages/study/bookMuLu',
-  'pages/teacher/courseDetail',
-  'pages/review/error_book',
-  'pages/review/review_result',
-]
-
-const PULL_DOWN: readonly string[] = [
-  'pages/index/indexNew',
-  'pages/read/audio',
-  'pages/share/share',
-  'pages/my/my',
-  'pages/my/order',
-  'pages/my/integrate',
-  'pages/news/chat',
-]
-
-const TITLES: Readonly<Record<string, string>> = {
-  'pages/study/study_index': '预习',
-  'pages/practice/practice_evaluating': '语音评测',
-  'pages/my/feedBack': '我的反馈',
-  'pages/vip/vipIndex': 'vip购买',
-  'pages/share/share': '爱上Brivola，爱上学习',
-  'pages/index/audit': ' ',
-  'pages/study/bookMuLu': '课本',
-  'pages/teacher/courseDetail': '课程详情',
-  'pages/review/error_book': '错题集',
-  'pages/review/errorGather': '错题集',
-  'pages/login/needRead': '用户隐私协议',
-  'pages/my/setting': '设置',
-  'pages/login/needRead1': '隐私政策',
-  'pages/login/needRead2': '用户服务协议',
-  'pages/login/needRead3': '儿童隐私保护政策',
-  'pages/vip/terms': '服务条款',
-  'pages/my/about': '关于我们',
-  'pages/login/selectVersion': '选择版本',
-  'pages/my/order': '我的订单',
-  'pages/my/integrate': '积分明细',
-  'pages/textBook/textBookIndex': '课本',
-  'pages/practice/practice_result': '口语评测报告',
-  'pages/review/review_result': '复习测试报告',
-  'pages/review/review_analysis': '测试解析',
-  'pages/practice/practice_recite': '背诵',
-  'pages/practice/practice_reciteing': '开始背诵中...',
-  'pages/my/infoComplete': '完善信息',
-  'pages/index/inform': '消息',
-  'pages/index/informDetail': '消息详情',
-  // institution pages
-  'pages/service/serviceDetail': '服务详情',
-  'pages/service/serviceAssign': '指派',
-  'pages/deviceManger/deviceList': '设备管理',
-  'pages/deviceManger/deviceDetail': '设备详情',
-  'pages/abnormal/abnormal': '异常',
-  'pages/liveManage/liveManage': '签约客户',
-  'pages/liveManage/liveManageDetail': '详细资料',
-  'pages/activity/activity': '站点活动',
-  'pages/activity/activityDetail': '活动详情',
-  'pages/siteRevenue/siteRevenue': '站点收益',
-  'pages/nursingPeople/nursingPeople': '服务人员',
-  'pages/nursingPeople/nursingPeopleDetail': '详情',
-  'pages/flowStatistics/flowStatistics': '流水统计',
-  'pages/notice/notice': '通知公告',
-  'pages/notice/noticeDetail': '通知详情',
-  'pages/service/serviceOrder': '服务订单',
-  'pages/accountBalance/recharge': '充值',
-  'pages/accountBalance/balanceDetail': '余额明细',
-  'pages/accountBalance/balanceStatistics': '统计',
-  'pages/news/chatList': '聊天',
-  'pages/news/chat': '',
+/** One route's row: everything the runtime knows of its page. */
+interface PageSpec<R extends string = string> {
+  /** A tab page: reached by the tab bar, and a back press on it leaves the app. */
+  tab?: true
+  /** Drawn by the platform's own view layer. */
+  native?: true
+  nav?: Exclude<NavStyle, 'default'>
+  title?: string
+  pullDown?: true
+  titleButtons?: readonly TitleButton[]
+  subWindows?: readonly SubWindowSpec[]
+  /**
+   * The pages this page can open, the likeliest first (the tab pages reach each other through the tab
+   * bar). Their code is fetched once the page has painted and the network is quiet.
+   */
+  links?: readonly R[]
 }
 
-const TITLE_BUTTONS: Readonly<Record<string, TitleButton[]>> = {
-  'pages/my/feedBack': [{ text: '提交', color: '#999', fontSize: '15px' }],
+/** The page table, in registration order: the first route is the entry page. */
+const PAGES = {
+  'pages/index/indexNew': {
+    tab: true,
+    nav: 'custom',
+    pullDown: true,
+    links: [
+      'pages/study/study_index',
+      'pages/practice/practice_index',
+      'pages/textBook/textBookIndex',
+      'pages/review/review_index',
+      'pages/review/review_result',
+      'pages/vip/vipIndex',
+      'pages/index/inform',
+      'pages/login/selectVersion',
+      'pages/share/share',
+    ],
+  },
+  'pages/read/audio': { nav: 'custom', pullDown: true },
+  'pages/teacher/videoplay': { native: true, nav: 'custom' },
+  'pages/read/clickLearn': {},
+  'pages/login/guide': { nav: 'custom' },
+  'pages/login/login': { nav: 'custom' },
+  'pages/login/loginPwd': { nav: 'blue' },
+  'pages/login/register': { nav: 'blue' },
+  'pages/teacher/teacherIndex': { tab: true, nav: 'custom', links: ['pages/teacher/courseDetail'] },
+  'pages/teacher/teacherIndexOld': { nav: 'custom' },
+  'pages/study/study_index': {
+    title: '预习',
+    subWindows: [
+      { id: 'help', page: 'pages/study/help', kind: 'popup' },
+      { id: 'drawer', page: 'pages/study/subnvue/index', kind: 'static' },
+    ],
+    links: ['pages/vip/vipIndex'],
+  },
+  'pages/practice/practice_evaluating': { nav: 'blue', title: '语音评测' },
+  'pages/my/feedBack': { title: '我的反馈', titleButtons: [{ text: '提交', color: '#999', fontSize: '15px' }] },
+  'pages/vip/vipIndex': { nav: 'transparent', title: 'vip购买', links: ['pages/vip/vip_pay', 'pages/vip/terms'] },
+  'pages/share/share': { nav: 'transparent', title: '爱上Brivola，爱上学习', pullDown: true },
+  'pages/vip/vip_pay': { nav: 'custom' },
+  'pages/index/audit': { title: ' ' },
+  'pages/study/bookMuLu': {
+    nav: 'transparent',
+    title: '课本',
+    links: ['pages/study/study_index', 'pages/practice/practice_index', 'pages/vip/vipIndex'],
+  },
+  'pages/teacher/courseDetail': { nav: 'transparent', title: '课程详情', links: ['pages/teacher/videoplay'] },
+  'pages/review/error_book': { nav: 'transparent', title: '错题集', links: ['pages/review/review_analysis'] },
+  'pages/review/errorGather': { nav: 'blue', title: '错题集', links: ['pages/review/error_book'] },
+  'pages/login/needRead': { title: '用户隐私协议' },
+  'pages/read/readIndex': {
+    tab: true,
+    nav: 'custom',
+    links: ['pages/read/read', 'pages/read/clickLearn', 'pages/vip/vipIndex'],
+  },
+  'pages/read/read': { nav: 'custom' },
+  'pages/my/setting': { title: '设置' },
+  'pages/login/needRead1': { title: '隐私政策' },
+  'pages/login/needRead2': { title: '用户服务协议' },
+  'pages/login/needRead3': { title: '儿童隐私保护政策' },
+  'pages/vip/terms': { title: '服务条款' },
+  'pages/my/about': { title: '关于我们' },
+  'pages/login/selectVersion': { title: '选择版本' },
+  'pages/my/my': { tab: true, nav: 'custom', pullDown: true },
+  'pages/my/order': { title: '我的订单', pullDown: true },
+  'pages/my/integrate': { title: '积分明细', pullDown: true },
+  'pages/textBook/textBookIndex': { title: '课本' },
+  'pages/practice/practice_result': { nav: 'blue', title: '口语评测报告' },
+  'pages/review/review_index': { nav: 'blue' },
+  'pages/review/review_result': { nav: 'transparent', title: '复习测试报告', links: ['pages/review/review_analysis'] },
+  'pages/review/review_analysis': { nav: 'blue', title: '测试解析' },
+  'pages/practice/practice_recite': { nav: 'blue', title: '背诵', links: ['pages/practice/practice_reciteing'] },
+  'pages/practice/practice_reciteing': { nav: 'blue', title: '开始背诵中...' },
+  'pages/practice/practice_index': { nav: 'custom', links: ['pages/vip/vipIndex'] },
+  'pages/login/resetPwd': { nav: 'blue' },
+  // institution pages: each list opens its rows' detail
+  'pages/service/service': { nav: 'custom', links: ['pages/service/serviceDetail', 'pages/service/serviceAssign'] },
+  'pages/service/serviceDetail': { title: '服务详情' },
+  'pages/service/serviceAssign': { title: '指派' },
+  'pages/my/infoComplete': { nav: 'blue', title: '完善信息' },
+  'pages/deviceManger/deviceList': { title: '设备管理', links: ['pages/deviceManger/deviceDetail'] },
+  'pages/deviceManger/deviceDetail': { title: '设备详情' },
+  'pages/abnormal/abnormal': { title: '异常' },
+  'pages/liveManage/liveManage': { title: '签约客户', links: ['pages/liveManage/liveManageDetail'] },
+  'pages/liveManage/liveManageDetail': { title: '详细资料' },
+  'pages/activity/activity': { title: '站点活动', links: ['pages/activity/activityDetail'] },
+  'pages/activity/activityDetail': { title: '活动详情' },
+  'pages/siteRevenue/siteRevenue': { title: '站点收益' },
+  'pages/nursingPeople/nursingPeople': { title: '服务人员', links: ['pages/nursingPeople/nursingPeopleDetail'] },
+  'pages/nursingPeople/nursingPeopleDetail': { title: '详情' },
+  'pages/flowStatistics/flowStatistics': { title: '流水统计' },
+  'pages/notice/notice': { title: '通知公告', links: ['pages/notice/noticeDetail'] },
+  'pages/notice/noticeDetail': { title: '通知详情' },
+  'pages/service/serviceOrder': { title: '服务订单', links: ['pages/service/serviceDetail'] },
+  'pages/accountBalance/accountBalance': {
+    nav: 'custom',
+    links: ['pages/accountBalance/balanceDetail', 'pages/accountBalance/recharge'],
+  },
+  'pages/accountBalance/recharge': { title: '充值' },
+  'pages/accountBalance/balanceDetail': { title: '余额明细', links: ['pages/accountBalance/balanceStatistics'] },
+  'pages/accountBalance/balanceStatistics': { title: '统计' },
+  'pages/index/inform': { title: '消息', links: ['pages/index/informDetail'] },
+  'pages/index/informDetail': { title: '消息详情' },
+  'pages/news/chat': { title: '', pullDown: true },
+  'pages/news/chatList': { title: '聊天', links: ['pages/news/chat'] },
+} as const satisfies Record<string, PageSpec>
+
+export type Route = keyof typeof PAGES
+
+// Typed by its own keys: a link to a route not in the table does not compile.
+const pageTable: Readonly<Record<Route, PageSpec<Route>>> = PAGES
+
+const ROUTES = Object.keys(pageTable) as Route[]
+
+export function isRoute(text: string): text is Route {
+  return Object.hasOwn(pageTable, text)
+}
+
+type Tail<R> = R extends `pages/${infer T}` ? T : never
+type Leaf<R> = R extends `pages/${string}/${infer L}` ? L : never
+
+/**
+ * A page as navigation names it: from the root ("/pages/my/about"), in the calling page's folder
+ * ("about", "./about") or in a folder beside it ("../my/about").
+ */
+export type PagePath = `/${Route}` | Leaf<Route> | `./${Leaf<Route>}` | `../${Tail<Route>}`
+
+/** A page address: a page, with a query or without. Made from computed parts by `pageUrl`. */
+export type PageUrl = PagePath | `${PagePath}?${string}`
+
+/** An address read at run time as text (the address bar): its route is checked as it opens. */
+export function pageAddress(text: string): PageUrl {
+  return text as PageUrl
 }
 
 export const windowDefaults = {
@@ -240,63 +202,26 @@ export const windowDefaults = {
 
 export const BLUE_BAR = '#2784FA'
 
-export const subWindows: Readonly<Record<string, SubWindowSpec[]>> = {
-  'pages/study/study_index': [
-    { id: 'help', page: 'pages/study/help', kind: 'popup' },
-    { id: 'drawer', page: 'pages/study/subnvue/index', kind: 'static' },
-  ],
-}
+const TAB_ROUTES: readonly Route[] = ROUTES.filter((r) => pageTable[r].tab)
 
-/**
- * The pages each page can open, the likeliest first (the tab pages reach each other through the tab
- * bar). Their code is fetched once the page has painted and the network is quiet.
- */
-const LINKS: Readonly<Record<string, readonly string[]>> = {
-  'pages/index/indexNew': [
-    'pages/study/study_index',
-    'pages/practice/practice_index',
-    'pages/textBook/textBookIndex',
-    'pages/review/review_index',
-    'pages/review/review_result',
-    'pages/vip/vipIndex',
-    'pages/index/inform',
-    'pages/login/selectVersion',
-    'pages/share/share',
-  ],
-  'pages/read/readIndex': ['pages/read/read', 'pages/read/clickLearn', 'pages/vip/vipIndex'],
-  'pages/teacher/teacherIndex': ['pages/teacher/courseDetail'],
-  'pages/teacher/courseDetail': ['pages/teacher/videoplay'],
-  'pages/study/bookMuLu': ['pages/study/study_index', 'pages/practice/practice_index', 'pages/vip/vipIndex'],
-  'pages/study/study_index': ['pages/vip/vipIndex'],
-  'pages/practice/practice_index': ['pages/vip/vipIndex'],
-  'pages/index/inform': ['pages/index/informDetail'],
-  'pages/review/errorGather': ['pages/review/error_book'],
-  'pages/review/error_book': ['pages/review/review_analysis'],
-  'pages/review/review_result': ['pages/review/review_analysis'],
-  'pages/vip/vipIndex': ['pages/vip/vip_pay', 'pages/vip/terms'],
-  'pages/practice/practice_recite': ['pages/practice/practice_reciteing'],
-  // institution pages: each list opens its rows' detail
-  'pages/service/service': ['pages/service/serviceDetail', 'pages/service/serviceAssign'],
-  'pages/service/serviceOrder': ['pages/service/serviceDetail'],
-  'pages/deviceManger/deviceList': ['pages/deviceManger/deviceDetail'],
-  'pages/liveManage/liveManage': ['pages/liveManage/liveManageDetail'],
-  'pages/activity/activity': ['pages/activity/activityDetail'],
-  'pages/nursingPeople/nursingPeople': ['pages/nursingPeople/nursingPeopleDetail'],
-  'pages/notice/notice': ['pages/notice/noticeDetail'],
-  'pages/accountBalance/accountBalance': ['pages/accountBalance/balanceDetail', 'pages/accountBalance/recharge'],
-  'pages/accountBalance/balanceDetail': ['pages/accountBalance/balanceStatistics'],
-  'pages/news/chatList': ['pages/news/chat'],
-}
+/** The sub-windows each page declares. */
+export const subWindows: Readonly<Record<string, readonly SubWindowSpec[]>> = Object.fromEntries(
+  ROUTES.flatMap((r) => {
+    const specs = pageTable[r].subWindows
+    return specs ? [[r, specs]] : []
+  }),
+)
 
 /** The pages `route` can open, with the other tab pages for a tab page. */
-export function pageLinks(route: string): string[] {
-  const tabs = TAB_ROUTES.includes(route) ? TAB_ROUTES.filter((r) => r !== route) : []
-  return [...new Set([...(LINKS[route] ?? []), ...tabs])]
+export function pageLinks(route: string): Route[] {
+  if (!isRoute(route)) return []
+  const tabs = pageTable[route].tab ? TAB_ROUTES.filter((r) => r !== route) : []
+  return [...new Set([...(pageTable[route].links ?? []), ...tabs])]
 }
 
 export interface TabSpec {
   text: string
-  pagePath: string
+  pagePath: Route
   iconPath: string
   selectedIconPath: string
 }
@@ -341,10 +266,12 @@ export const networkTimeout = {
   downloadFile: 60000,
 } as const
 
+// Kept as the app declares it; nothing reads it: the runtime closes its launch screen at the first render.
 export const launchScreen = { image: 'static/launch/launch.png', closeOnFirstRender: true } as const
 
 export const statusBar = { immersive: true, style: 'dark', background: '#fff' } as const
 
+// Kept as the app declares it; nothing reads it: the platform layer installs every facility it has.
 export const declaredFacilities = [
   'VideoPlayer',
   'Payment',
@@ -357,12 +284,13 @@ export const declaredFacilities = [
 ] as const
 
 export const routes: readonly RouteSpec[] = ROUTES.map((route) => {
+  const { tab, native } = pageTable[route]
   const spec: RouteSpec = { route }
-  if (TAB_ROUTES.includes(route)) {
+  if (tab) {
     spec.isTabBar = true
     spec.isQuit = true
   }
-  if (NATIVE_ROUTES.includes(route)) spec.isNative = true
+  if (native) spec.isNative = true
   return spec
 })
 
@@ -371,21 +299,16 @@ export function findRoute(route: string): RouteSpec | undefined {
 }
 
 export function windowOptions(route: string): WindowOptions {
-  const navStyle: NavStyle = CUSTOM_NAV.includes(route)
-    ? 'custom'
-    : BLUE_NAV.includes(route)
-      ? 'blue'
-      : TRANSPARENT_NAV.includes(route)
-        ? 'transparent'
-        : 'default'
+  const page: PageSpec = isRoute(route) ? pageTable[route] : {}
+  const navStyle: NavStyle = page.nav ?? 'default'
   return {
     navStyle,
-    title: TITLES[route] ?? '',
+    title: page.title ?? '',
     titleBackground:
       navStyle === 'blue' ? BLUE_BAR : navStyle === 'transparent' ? 'transparent' : windowDefaults.titleBackground,
     titleColor: navStyle === 'blue' ? '#ffffff' : windowDefaults.titleColor,
     pageBackground: windowDefaults.pageBackground,
-    pullDownRefresh: PULL_DOWN.includes(route),
-    titleButtons: TITLE_BUTTONS[route] ?? [],
+    pullDownRefresh: !!page.pullDown,
+    titleButtons: [...(page.titleButtons ?? [])],
   }
 }

@@ -6,6 +6,7 @@ import { mountShell, settle, watchToasts } from '../../test/runtime'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { clearFaults, setFault, type FaultKind } from '~mock/index'
 import { seedInstitutionLogin } from '~mock/institution'
+import { pageAddress } from '@/pages'
 
 const NETWORK = '网络出错，请稍后重试'
 let wrapper: VueWrapper
@@ -48,7 +49,7 @@ describe('an institution page whose load fails', () => {
       setFault('*', fault)
       const toasts = watchToasts()
       wrapper = mountShell()
-      await reLaunch(url)
+      await reLaunch(pageAddress(url))
       await settle()
       expect(toasts).toEqual([told])
       expect(top().findAll(data)).toHaveLength(0)

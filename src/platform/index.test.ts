@@ -54,6 +54,7 @@ describe('the platform registry', () => {
       const { platform, platformReady, fetches, rest } = await inTwo()
       expect(platform.storage).toBe(fakes().storage)
       expect(() => platform.downloader).toThrow('platform.downloader read before the platform was installed')
+      expect(() => platform.downloader).toThrow('await platformReady() before reading it')
       // nothing is fetched before it is asked for; then once, however often it is asked for
       expect(fetches).toHaveLength(0)
       let ready = false

@@ -109,14 +109,15 @@ let arriving: Promise<void> | null = null
 /** Bumped by each install, so that the arrival of an earlier one installs nothing. */
 let generation = 0
 
-function unread(key: keyof Platform): void {
+function unread(key: keyof Platform, comesLater = false): void {
+  const remedy = comesLater
+    ? `in full: ${key} arrives with the later facilities; await platformReady() before reading it`
+    : '(installBrowserPlatform at start-up, installFakes in tests)'
   Object.defineProperty(platform, key, {
     configurable: true,
     enumerable: true,
     get() {
-      throw new Error(
-        `platform.${key} read before the platform was installed (installBrowserPlatform at start-up, installFakes in tests)`,
-      )
+      throw new Error(`platform.${key} read before the platform was installed ${remedy}`)
     },
   })
 }
@@ -160,7 +161,7 @@ export function installPlatformInTwo(now: StartFacilities, later: () => Promise<
   generation++
   put(now)
   pending = new Set(LATER_FACILITIES)
-  for (const key of LATER_FACILITIES) unread(key)
+  for (const key of LATER_FACILITIES) unread(key, true)
   loadLater = later
   arriving = null
   installed = true

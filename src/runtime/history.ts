@@ -1,7 +1,7 @@
 // The address bar mirrors the top page; the browser's back button is a back press.
 import { onStackChange, pressBack, reLaunch, topAddress } from './router'
 import { parseQuery, type PageAddress } from './url'
-import { findRoute } from '@/pages'
+import { findRoute, pageAddress } from '@/pages'
 import { quitApp } from './quit'
 
 /** "#/pages/login/login?x=1" → the address, when it names a registered route. */
@@ -48,7 +48,7 @@ export function attachHistory(win: Window = window): () => void {
   const onHash = () => {
     if (win.location.hash === hashOf()) return
     const address = addressFromHash(win.location.hash)
-    if (address) void reLaunch('/' + win.location.hash.replace(/^#\/?/, '')).catch(() => {})
+    if (address) void reLaunch(pageAddress('/' + win.location.hash.replace(/^#\/?/, ''))).catch(() => {})
     // An address that names no page leaves the bar showing the page that is open.
     else win.history.replaceState({ brivola: 'top' }, '', hashOf())
   }

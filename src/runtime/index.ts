@@ -13,7 +13,7 @@ export {
   usePageContext,
   type PageContext,
 } from './lifecycle'
-export { usePage, useTimers, createLatest, TimersEnded, type Page, type Timers } from './usePage'
+export { usePage, useTimers, createLatest, TimersEnded, type Page, type Timers, type TimerSlot } from './usePage'
 export {
   setNavigationBarTitle,
   setNavigationBarColor,

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { mountShell, recordingPage, settle, usePageComponent } from '../../test/runtime'
 import { navigateBack, navigateTo, reLaunch } from './router'
 import { onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload } from './lifecycle'
+import { pageAddress } from '@/pages'
 
 const PAGE = 'pages/login/login'
 const COVER = 'pages/login/loginPwd'
@@ -29,13 +30,13 @@ describe('hooks of a component inside a page', () => {
     )
     usePageComponent(COVER, recordingPage(COVER, []))
     mountShell()
-    await reLaunch('/' + PAGE)
+    await reLaunch(pageAddress('/' + PAGE))
     await settle()
     expect(log).toEqual(['page:show', 'child:show'])
 
     async function coverAndUncover(): Promise<string[]> {
       log.length = 0
-      await navigateTo('/' + COVER)
+      await navigateTo(pageAddress('/' + COVER))
       await settle()
       await navigateBack()
       await settle()
@@ -72,8 +73,8 @@ describe('hooks of a component inside a page', () => {
     )
     usePageComponent(PAGE, recordingPage(PAGE, []))
     mountShell()
-    await reLaunch('/' + PAGE)
-    await navigateTo('/' + COVER)
+    await reLaunch(pageAddress('/' + PAGE))
+    await navigateTo(pageAddress('/' + COVER))
     await settle()
     await navigateBack()
     await settle()

@@ -100,6 +100,7 @@ describe('page stack operations', () => {
   it.each([
     ['navigateTo', () => navigateTo('/pages/my/my'), 'use switchTab'],
     ['redirectTo', () => redirectTo('/pages/index/indexNew'), 'use switchTab'],
+    // @ts-expect-error a route outside the page table does not compile
     ['an unknown route', () => navigateTo('/pages/nowhere/page'), 'no page is registered'],
     ['switchTab to a page that is not a tab', () => switchTab('/pages/login/login'), 'use navigateTo'],
   ])('%s fails through the fail callback with a console error', async (_n, call, message) => {
@@ -258,6 +259,7 @@ describe('a page whose code cannot be fetched', () => {
     setup()
     await reLaunch('/pages/login/login')
     const toasts = watchToasts()
+    // @ts-expect-error a route outside the page table does not compile
     await expect(navigateTo('/pages/not/registered')).rejects.toThrow('no page is registered')
     await settle()
     expect(toasts).toEqual([])

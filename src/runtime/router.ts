@@ -1,6 +1,6 @@
 // Navigation over the page stack: open, redirect, relaunch, switch tab, back.
 import { markRaw, type Component } from 'vue'
-import { appIdentity, findRoute, subWindows } from '@/pages'
+import { appIdentity, findRoute, subWindows, type PageUrl } from '@/pages'
 import type { StackEntry } from './stack'
 import { createPageContext, hidePage, showPage, unloadPage, callHook, type PageContext } from './lifecycle'
 import { resolveAddress, formatAddress, type PageAddress } from './url'
@@ -18,7 +18,7 @@ export interface PageInstance {
 
 export type PageEntry = StackEntry<PageInstance>
 
-type NavOptions = string | ({ url: string } & Callbacks<{ errMsg: string }>)
+export type NavOptions = PageUrl | ({ url: PageUrl } & Callbacks<{ errMsg: string }>)
 type BackOptions = number | ({ delta?: number } & Callbacks<{ errMsg: string }>)
 
 /** The open pages, bottom first; reactive so that the shell follows it. */
@@ -53,7 +53,7 @@ function currentRoute(): string {
   return topEntry()?.route ?? ''
 }
 
-function normalise(opts: NavOptions): { url: string } & Callbacks<{ errMsg: string }> {
+function normalise(opts: NavOptions): { url: PageUrl } & Callbacks<{ errMsg: string }> {
   return typeof opts === 'string' ? { url: opts } : opts
 }
 

@@ -9,7 +9,7 @@ import { formatAddress } from './url'
 import { onFirstRender } from './firstRender'
 import { enablePrefetch } from './prefetch'
 import { setFrameWidth, FRAME_MAX_WIDTH } from './rpx'
-import { appIdentity } from '@/pages'
+import { appIdentity, pageAddress } from '@/pages'
 import { currentRuntime } from './runtime'
 
 export function createRuntimeApp(): VueApp {
@@ -66,7 +66,7 @@ export async function startRuntime(opts: StartOptions): Promise<() => void> {
   }
   doc.addEventListener('visibilitychange', onVisibility)
 
-  await reLaunch('/' + formatAddress(first))
+  await reLaunch(pageAddress('/' + formatAddress(first)))
   return () => {
     detachHistory()
     doc.removeEventListener('visibilitychange', onVisibility)

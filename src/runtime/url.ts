@@ -30,9 +30,13 @@ function decodeOnce(text: string): string {
   }
 }
 
-export function stringifyQuery(query: Query): string {
+/** What a query is made from: a number goes in as its text. */
+export type QueryValues = Readonly<Record<string, string | number>>
+
+/** Every key and value encoded once, so that a value holding "&", "#" or "?" stays one value. */
+export function stringifyQuery(query: QueryValues): string {
   return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&')
 }
 

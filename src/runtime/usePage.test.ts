@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { mountShell, settle, usePageComponent } from '../../test/runtime'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from './router'
 import { startPullDownRefresh } from './window'
-import { createLatest, TimersEnded, usePage, useTimers, type Page } from './usePage'
+import { createLatest, usePage, useTimers, type Page } from './usePage'
 
 // A page that hands its usePage() to the test, with a child whose timers the test can unmount.
 function pageHandingOut(got: { page?: Page; childFired: string[]; childShown: Ref<boolean> }) {
@@ -77,14 +77,37 @@ describe('page timers', () => {
     expect(fired).toEqual(['page', 'page'])
   })
 
-  it('sleep resolves while the page is there and is refused once it has gone', async () => {
+  it('sleep always settles: true once the time has passed, false when the page goes first or has gone', async () => {
     const { page } = await openOrder()
     const slept = page.timers.sleep(100)
     await vi.advanceTimersByTimeAsync(100)
-    await expect(slept).resolves.toBeUndefined()
+    await expect(slept).resolves.toBe(true)
+    const cut = page.timers.sleep(5000)
     await navigateBack()
     await settle()
-    await expect(page.timers.sleep(100)).rejects.toBeInstanceOf(TimersEnded)
+    await expect(cut).resolves.toBe(false)
+    await expect(page.timers.sleep(100)).resolves.toBe(false)
+  })
+
+  it('a slot holds one timer: starting one cancels the one before, whether a wait or a repeat', async () => {
+    const { page } = await openOrder()
+    const fired: string[] = []
+    const slot = page.timers.slot()
+    slot.later(100, () => fired.push('first'))
+    await vi.advanceTimersByTimeAsync(60)
+    slot.later(100, () => fired.push('again'))
+    await vi.advanceTimersByTimeAsync(60)
+    expect(fired).toEqual([])
+    await vi.advanceTimersByTimeAsync(40)
+    expect(fired).toEqual(['again'])
+    slot.every(50, () => fired.push('tick'))
+    await vi.advanceTimersByTimeAsync(100)
+    slot.later(10, () => fired.push('last'))
+    await vi.advanceTimersByTimeAsync(100)
+    slot.every(10, () => fired.push('cancelled'))
+    slot.cancel()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fired).toEqual(['again', 'tick', 'tick', 'last'])
   })
 
   it('outside a page, end when the component unmounts', async () => {
@@ -116,6 +139,17 @@ describe('isGone and latest', () => {
     expect(page.isGone()).toBe(true)
   })
 
+  it('isShown and isOnTop: shown while in front; a covered page is neither', async () => {
+    const { page } = await openOrder()
+    expect([page.isShown(), page.isOnTop()]).toEqual([true, true])
+    await navigateTo('/pages/my/setting')
+    await settle()
+    expect([page.isShown(), page.isOnTop()]).toEqual([false, false])
+    await navigateBack()
+    await settle()
+    expect([page.isShown(), page.isOnTop()]).toEqual([true, true])
+  })
+
   it('only the latest load of a stream counts; streams and pages do not disturb each other', () => {
     const latest = createLatest()
     const other = createLatest()
@@ -141,6 +175,7 @@ describe('title and pull-down', () => {
     await navigateBack()
     await settle()
     expect(wrapper.find('[data-route="pages/my/order"] .rt-navbar__title').text()).toBe('第二章')
+    expect(page.title()).toBe('第二章')
   })
 
   it('stopPullDown ends the refresh at once; stopPullDownAfter waits, and a later call waits again', async () => {

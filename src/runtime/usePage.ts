@@ -9,11 +9,21 @@ import { setNavigationBarTitle, stopPullDownRefresh } from './window'
 /** How long the pages that stop their pull-down on a clock leave the indicator spinning. */
 export const PULL_DOWN_STOP_MS = 1000
 
-/** A wait whose owner ended before it was over. */
+/** Thrown by a sequence that stops because its owner has ended (the reader's). */
 export class TimersEnded extends Error {
   constructor() {
     super('timers ended')
   }
+}
+
+/** One timer at a time: starting one cancels the one the slot held. */
+export interface TimerSlot {
+  /** Calls `fn` once after `ms`, in place of the slot's timer. */
+  later(ms: number, fn: () => void): void
+  /** Calls `fn` every `ms`, in place of the slot's timer. */
+  every(ms: number, fn: () => void): void
+  /** Cancels the slot's timer, if it has one. */
+  cancel(): void
 }
 
 export interface Timers {
@@ -23,14 +33,17 @@ export interface Timers {
   later(ms: number, fn: () => void): () => void
   /** Calls `fn` every `ms`; the returned function stops it. */
   every(ms: number, fn: () => void): () => void
-  /** Resolves after `ms`; rejects with TimersEnded when the owner has ended by then. One the end clears never settles. */
-  sleep(ms: number): Promise<void>
+  /** Resolves true after `ms`; false as soon as the owner ends (at once when it has): it always settles. */
+  sleep(ms: number): Promise<boolean>
+  /** A slot for a timer that is started again and again (a count-down, an auto-hide, an autoplay). */
+  slot(): TimerSlot
 }
 
 /** Timers that end with `end()`, or on their own once `gone()` says so. */
 function createTimers(gone: () => boolean) {
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
+  const sleepers = new Set<(slept: boolean) => void>()
   let ended = false
   const alive = () => !ended && !gone()
 
@@ -65,12 +78,42 @@ function createTimers(gone: () => boolean) {
         intervals.delete(id)
       }
     },
-    sleep: (ms) => new Promise((resolve, reject) => void later(ms, resolve, () => reject(new TimersEnded()))),
+    sleep: (ms) =>
+      new Promise<boolean>((resolve) => {
+        const wake = (slept: boolean) => {
+          sleepers.delete(wake)
+          resolve(slept)
+        }
+        sleepers.add(wake)
+        later(
+          ms,
+          () => wake(true),
+          () => wake(false),
+        )
+      }),
+    slot() {
+      let cancel = () => {}
+      return {
+        later(ms, fn) {
+          cancel()
+          cancel = timers.later(ms, fn)
+        },
+        every(ms, fn) {
+          cancel()
+          cancel = timers.every(ms, fn)
+        },
+        cancel() {
+          cancel()
+          cancel = () => {}
+        },
+      }
+    },
   }
 
-  // A sleep cleared here never settles: the sequence waiting on it just stops.
   function end(): void {
     ended = true
+    // the sleeps under way wake with false, so that what waits on them goes on to its end
+    for (const wake of [...sleepers]) wake(false)
     for (const id of timeouts) clearTimeout(id)
     for (const id of intervals) clearInterval(id)
     timeouts.clear()
@@ -109,13 +152,12 @@ export function usePage() {
   const ctx: PageContext = usePageContext()
   type Nav = Parameters<typeof router.navigateTo>[0]
   const timers = useTimers()
-  let cancelStop = () => {}
+  const pullDownStop = timers.slot()
   function stopPullDown(): void {
-    cancelStop()
+    pullDownStop.cancel()
     stopPullDownRefresh(ctx)
   }
   return {
-    ctx,
     route: ctx.route,
     query: ctx.query,
     navigateTo: (opts: Nav) => router.navigateTo(opts, ctx.route),
@@ -127,6 +169,12 @@ export function usePage() {
     timers,
     /** True once the page has unloaded. */
     isGone: (): boolean => ctx.phase === 'unloaded',
+    /** True while the page is shown: open, and not covered by another page. */
+    isShown: (): boolean => ctx.phase === 'shown',
+    /** True while the page is the top of the page stack (it may not be shown yet, or no longer). */
+    isOnTop: (): boolean => router.topEntry()?.value.ctx === ctx,
+    /** The title in this page's bar now. */
+    title: (): string => ctx.bar.title,
     /** Starts a load (of `stream`, where a page has several); its check says whether it is still the latest. */
     latest: createLatest(),
     /** The title in this page's bar, also while another page covers it. */
@@ -135,8 +183,7 @@ export function usePage() {
     stopPullDown,
     /** Ends the pull-down `ms` after now; a later call starts the wait again. */
     stopPullDownAfter(ms = PULL_DOWN_STOP_MS): void {
-      cancelStop()
-      cancelStop = timers.later(ms, stopPullDown)
+      pullDownStop.later(ms, stopPullDown)
     },
   }
 }

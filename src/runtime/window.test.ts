@@ -4,7 +4,7 @@ import { mountShell, recordingPage, settle, usePageComponent } from '../../test/
 import { navigateBack, navigateTo, reLaunch } from './router'
 import { getSubWindow, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
 import { onNavigationBarButtonTap, onPullDownRefresh } from './lifecycle'
-import { routes, windowOptions } from '@/pages'
+import { routes, windowOptions, pageAddress } from '@/pages'
 
 describe('app configuration', () => {
   it('registers 69 routes with the entry page first and the flags on their routes', () => {
@@ -49,7 +49,7 @@ describe('title bar', () => {
     const wrapper = mountShell()
     // opened above another page, so that one opened alone and empty does not go home at once
     await reLaunch('/pages/teacher/teacherIndexOld')
-    await navigateTo('/' + route)
+    await navigateTo(pageAddress('/' + route))
     await settle()
     const bar = wrapper.find(`[data-route="${route}"] .rt-navbar`)
     expect(bar.classes()).toContain(`rt-navbar--${style}`)
@@ -66,7 +66,7 @@ describe('title bar', () => {
   ])('%s: a bar holds a heading only when it has title text (%s)', async (route, tag) => {
     const wrapper = mountShell()
     await reLaunch('/pages/teacher/teacherIndexOld')
-    await navigateTo('/' + route)
+    await navigateTo(pageAddress('/' + route))
     await settle()
     expect(wrapper.find(`[data-route="${route}"] .rt-navbar__title`).element.tagName).toBe(tag)
   })

@@ -7,6 +7,7 @@ import { $config, CANNED_IMG_PREFIX, useCannedAnswers } from '@/common/config'
 import { $db } from '@/common/js/db'
 import { calls } from '~mock/index'
 import { $api } from '.'
+import { pageAddress } from '@/pages'
 
 let wrapper: VueWrapper
 const top = () => wrapper.find(`[data-route="${getCurrentPages().at(-1)?.route}"]`)
@@ -37,7 +38,7 @@ describe('canned mode', () => {
       useCannedAnswers()
       $db.del('userToken')
       wrapper = mountShell()
-      await reLaunch(url)
+      await reLaunch(pageAddress(url))
       await settle()
       expect(top().findAll('.person-row').length).toBeGreaterThan(0)
       expect(top().find('.person-row__picture').attributes('src')).toBe(picture)

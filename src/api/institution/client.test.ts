@@ -9,6 +9,7 @@ import { $config } from '@/common/config'
 import { $db } from '@/common/js/db'
 import { $api, setCannedAnswers } from '.'
 import { operations, tokenPaths } from './operations'
+import { pageAddress } from '@/pages'
 
 const LIST = '/nurse/worker/getNurseList'
 const SINGLE = '/nurse/worker/get'
@@ -45,7 +46,7 @@ afterEach(() => {
 async function run(variant: 'list' | 'single', path: string, answer?: Answer): Promise<Seen> {
   if (answer) answerWith(path, answer)
   mountShell()
-  await reLaunch('/' + HOME)
+  await reLaunch(pageAddress('/' + HOME))
   await settle()
   const got: string[] = []
   const onSuccess = (data: unknown) => got.push('success ' + JSON.stringify(data))
@@ -144,7 +145,7 @@ describe('the institution client', () => {
     answerWith(LIST, answer)
     answerWith(SINGLE, answer)
     mountShell()
-    await reLaunch('/' + HOME)
+    await reLaunch(pageAddress('/' + HOME))
     await settle()
     const toasts = watchToasts()
     const failures: string[] = []
@@ -165,7 +166,7 @@ describe('the institution client', () => {
   it('an expiry later than the first one opens the login page again', async () => {
     answerWith(SINGLE, json({ code: 505, message: '登录已失效', data: '' }))
     mountShell()
-    await reLaunch('/' + HOME)
+    await reLaunch(pageAddress('/' + HOME))
     await settle()
     for (const id of ['101', '102']) {
       $api.getNurseDetail(id)
@@ -192,7 +193,7 @@ describe('the institution client', () => {
     $db.del('userToken')
     const got: string[] = []
     mountShell()
-    await reLaunch('/' + HOME)
+    await reLaunch(pageAddress('/' + HOME))
     await settle()
     $api.getNurseList(
       {},

@@ -3,6 +3,7 @@ import { leadingInt } from '@/common/js/loose'
 import { pageUrl } from '@/common/js/pageUrl'
 import type { LessonNode, StudyType } from './catalogue'
 import { text, type Id } from './records'
+import type { PageUrl } from '@/pages'
 
 /** The lesson's preview video, "" when it has none. */
 export function previewVideo(lesson: Pick<LessonNode, 'startprevie'>): string {
@@ -47,7 +48,7 @@ function showsReport(lesson: Pick<LessonNode, 'baifenbi'>): boolean {
   return !lesson.baifenbi || lesson.baifenbi.reviewbfb === '100%'
 }
 
-export type LessonAction = { kind: 'open'; url: string; videoUrl?: string } | { kind: 'toast'; title: string }
+export type LessonAction = { kind: 'open'; url: PageUrl; videoUrl?: string } | { kind: 'toast'; title: string }
 
 /** Where a tap on a lesson row leads; lesson pages get the lesson `id` and the textbook's `bookId`. */
 export function lessonAction(mode: StudyType, lesson: LessonNode, ctx: { bookId: Id | ''; isVip: boolean }): LessonAction {

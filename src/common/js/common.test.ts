@@ -4,6 +4,7 @@ import { uiState } from '@/runtime/ui'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime/router'
 import { mountShell, recordingPage, settle, usePageComponent } from '../../../test/runtime'
 import { $common, useCommon, type Common } from './common'
+import { pageAddress } from '@/pages'
 
 /** A page that hands out its bound helpers. */
 function commonPage(route: string, into: Record<string, Common>) {
@@ -33,9 +34,9 @@ describe('navigateTo', () => {
     for (const r of ['pages/service/serviceDetail', 'pages/accountBalance/accountBalance', 'pages/my/about'])
       usePageComponent(r, recordingPage(r, []))
     mountShell()
-    await reLaunch('/' + from)
+    await reLaunch(pageAddress('/' + from))
     await settle()
-    helpers[from].navigateTo(url)
+    helpers[from].navigateTo(pageAddress(url))
     await settle()
     expect(routes()).toEqual([from, opened])
   })

@@ -1,12 +1,13 @@
 // $common: navigation and toast helpers. `useCommon()` binds them to the calling page, so an address
 // like "./detail?id=1" resolves against that page even when the call comes after another page opened.
 import * as runtime from '@/runtime'
+import type { PageUrl } from '@/pages'
 import { parseDate } from './date'
 
-type Navigate = (url: string) => Promise<unknown>
+type Navigate = (url: PageUrl) => Promise<unknown>
 
 export interface Common {
-  navigateTo(url: string): void
+  navigateTo(url: PageUrl): void
   errorToShow(text: unknown): void
   successToShow(text?: unknown): void
   getAge(birth: unknown, now?: Date): number | ''

@@ -7,6 +7,7 @@ import { pageUrl } from '@/common/js/pageUrl'
 import { orNone } from '@/common/institution/text'
 import type { PersonRow } from '@/common/institution/people'
 import { unreadBadge, type UnreadBadge } from './badge'
+import type { PageUrl } from '@/pages'
 
 export const PARTNER_DEFAULT_PIC = 'static/icon/nurse.png'
 
@@ -16,7 +17,7 @@ export interface PartnerRow extends PersonRow {
   time: string
   badge: UnreadBadge
   /** The chat's address; every value encoded, so "&", "=", "#" or "%" in a name arrive intact. */
-  chat: string
+  chat: PageUrl
 }
 
 export function partnerRow(entry: unknown, prefix: string): PartnerRow {

@@ -8,14 +8,13 @@ export const FADE_MS = 1000
 export function createPageFade(timers: Timers) {
   const showArea = ref(false)
   const showAnimation = ref(false)
-  let cancel = () => {}
+  const fade = timers.slot()
 
   /** One timer, restarted on every change. */
   function restart(animate: boolean): void {
     showAnimation.value = animate
     showArea.value = false
-    cancel()
-    cancel = timers.later(FADE_MS, () => {
+    fade.later(FADE_MS, () => {
       showAnimation.value = false
       showArea.value = true
     })

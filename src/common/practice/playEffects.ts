@@ -14,7 +14,7 @@ export interface PlaySound {
 
 /** `timers`: the page's, so that the highlight timer ends with it. */
 export function createPlayEffects(sound: PlaySound, clearHighlight: () => void, timers: Timers) {
-  let cancel = () => {}
+  const clearing = timers.slot()
 
   function apply(effect: PlayEffect): void {
     switch (effect.type) {
@@ -35,11 +35,10 @@ export function createPlayEffects(sound: PlaySound, clearHighlight: () => void, 
         void showToast({ title: effect.title, icon: 'none' })
         break
       case 'clearLater':
-        cancel()
-        cancel = timers.later(HIGHLIGHT_AFTER_END_MS, clearHighlight)
+        clearing.later(HIGHLIGHT_AFTER_END_MS, clearHighlight)
         break
       case 'cancelClear':
-        cancel()
+        clearing.cancel()
         break
     }
   }

@@ -5,6 +5,7 @@ import { navigateBack, navigateTo, redirectTo, reLaunch } from '@/runtime'
 import { patchPlatform } from '@/platform'
 import { createFakeAudio, type FakeAudio } from '@/platform/fake/audio'
 import { usePageAudio, type PageAudio } from './usePageAudio'
+import { pageAddress } from '@/pages'
 
 const KIND = 'pages/practice/practice_index'
 let audio: FakeAudio
@@ -41,10 +42,10 @@ async function open(step: () => Promise<unknown>) {
 
 describe('usePageAudio', () => {
   it('gives the player to the instance a redirect opens; the replaced one never acts', async () => {
-    await open(() => reLaunch('/' + KIND + '?id=1'))
+    await open(() => reLaunch(pageAddress('/' + KIND + '?id=1')))
     instances[0].setSrc('a.mp3')
     instances[0].play()
-    await open(() => redirectTo('/' + KIND + '?id=2'))
+    await open(() => redirectTo(pageAddress('/' + KIND + '?id=2')))
     instances[0].play()
     instances[1].setSrc('b.mp3')
     instances[1].play()
@@ -55,7 +56,7 @@ describe('usePageAudio', () => {
   })
 
   it('stops on hide and keeps the source for the return', async () => {
-    await open(() => reLaunch('/' + KIND))
+    await open(() => reLaunch(pageAddress('/' + KIND)))
     instances[0].setSrc('a.mp3')
     instances[0].play()
     await open(() => navigateTo('/pages/practice/practice_evaluating'))
@@ -66,8 +67,8 @@ describe('usePageAudio', () => {
   })
 
   it('gives the player back to an instance uncovered by a later one of its kind', async () => {
-    await open(() => reLaunch('/' + KIND + '?id=1'))
-    await open(() => navigateTo('/' + KIND + '?id=2'))
+    await open(() => reLaunch(pageAddress('/' + KIND + '?id=1')))
+    await open(() => navigateTo(pageAddress('/' + KIND + '?id=2')))
     await open(() => navigateBack())
     instances[0].setSrc('a.mp3')
     instances[0].play()

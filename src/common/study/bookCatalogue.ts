@@ -3,6 +3,7 @@
 import { leadingInt } from '@/common/js/loose'
 import { pageUrl } from '@/common/js/pageUrl'
 import { isRecord, readId, text, type Id } from '@/common/home/records'
+import type { PageUrl } from '@/pages'
 
 export interface BookInfo {
   cover: string
@@ -86,7 +87,7 @@ export function chipActive(score: string): boolean {
   return !Number.isNaN(n) && n > 0
 }
 
-export type ReviewTarget = { kind: 'open'; url: string } | { kind: 'dialog' }
+export type ReviewTarget = { kind: 'open'; url: PageUrl } | { kind: 'dialog' }
 
 /** Members go to the report once the review reads 100 or more, else to the quiz; others see the dialog. */
 export function reviewTarget(

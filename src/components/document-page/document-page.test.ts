@@ -5,6 +5,7 @@ import { mountShell, settle } from '../../../test/runtime'
 import { reLaunch, navigateTo, navigateBack } from '@/runtime'
 import { calls, setFault, clearFaults } from '~mock/index'
 import { documents } from '~mock/handlers/documents'
+import { pageAddress } from '@/pages'
 
 describe('document pages', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('document pages', () => {
     ['pages/vip/terms', 'GET', '/api/default/serviceclause', {}, documents.terms],
   ])('%s asks %s %s %j and shows its text', async (route, method, path, query, text) => {
     const wrapper = mountShell()
-    await reLaunch('/' + route)
+    await reLaunch(pageAddress('/' + route))
     await settle()
     const sent = calls().filter((c) => c.path === path)
     expect(sent).toHaveLength(1)
@@ -29,7 +30,7 @@ describe('document pages', () => {
     const wrapper = mountShell()
     await reLaunch('/pages/index/audit')
     await settle()
-    await reLaunch('/pages/index/audit?type=' + encodeURIComponent('会员说明'))
+    await reLaunch(pageAddress('/pages/index/audit?type=' + encodeURIComponent('会员说明')))
     await settle()
     const sent = calls().filter((c) => c.path === '/api/default/getrichtext')
     expect(sent.map((c) => c.body)).toEqual([{ optionname: '首页大家都在学' }, { optionname: '会员说明' }])

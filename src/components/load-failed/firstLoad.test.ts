@@ -8,7 +8,7 @@ import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import { calls, clearFaults, setFault, type FaultKind } from '~mock/index'
 import { NETWORK_TEXT } from '@/common/js/load'
-import { findRoute } from '@/pages'
+import { findRoute, pageAddress } from '@/pages'
 import { setApp } from '@/runtime/app'
 import { createAppObject } from '@/App'
 
@@ -63,7 +63,7 @@ async function open(route: string, query: string) {
   await reLaunch('/pages/my/setting')
   await settle()
   // a tab page is reached by a relaunch
-  await (findRoute(route)?.isTabBar ? reLaunch : navigateTo)(`/${route}${query}`)
+  await (findRoute(route)?.isTabBar ? reLaunch : navigateTo)(pageAddress(`/${route}${query}`))
   await settle()
 }
 

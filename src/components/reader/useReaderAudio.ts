@@ -29,19 +29,17 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
   })
   const owner = Symbol('reader')
   const player = platform.audio.forKind('read')
-  let stopSampler: (() => void) | null = null
+  const sampler = timers.slot()
   let adding = false
   // While the reader is covered its audio stays off; the next show starts it.
   let shown = false
 
   function endSampler() {
-    stopSampler?.()
-    stopSampler = null
+    sampler.cancel()
   }
 
   function startSampler() {
-    endSampler()
-    stopSampler = timers.every(1000, () => {
+    sampler.every(1000, () => {
       state.nowSecond2 = player.position
     })
   }

@@ -105,7 +105,7 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
   const state = createBookState()
   const settings = settingsPart.state
   let stopBattery: (() => void) | null = null
-  let stopClock: (() => void) | null = null
+  const clock = timers.slot()
   let listening = false
   let slotToken = 0
   let chapterEventPending = false
@@ -147,7 +147,7 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
       state.batteryState = r.charging ? 2 : 1
     })
     tickClock()
-    stopClock = timers.every(60000, tickClock)
+    clock.every(60000, tickClock)
     settingsPart.load()
     if (state.isVip) {
       const saved = readHistory().find((h) => sameId(h.bookId, state.bookId))
@@ -443,7 +443,7 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
     platform.pageWindow.setFullScreen(false)
     setStorage()
     stopBattery?.()
-    stopClock?.()
+    clock.cancel()
     if (listening) $off('chapter', onChapterEvent)
   }
 

@@ -6,17 +6,16 @@ export function useVoiceCountdown() {
   /** Empty until a first audio reported its length. */
   const voiceTime = ref<number | ''>('')
   const timers = useTimers()
-  let stopTicks = () => {}
+  const ticks = timers.slot()
 
   function stop() {
-    stopTicks()
+    ticks.cancel()
   }
 
   /** Starts from the duration rounded up, replacing a count-down still running. */
   function start(duration: number) {
-    stop()
     voiceTime.value = Math.max(0, Math.ceil(duration))
-    stopTicks = timers.every(1000, () => {
+    ticks.every(1000, () => {
       const left = typeof voiceTime.value === 'number' ? voiceTime.value : 0
       if (left > 0) voiceTime.value = left - 1
       if (left - 1 <= 0) stop()

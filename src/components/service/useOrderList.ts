@@ -9,6 +9,7 @@ import { pageUrl } from '@/common/js/pageUrl'
 import { usePagedList } from '@/common/js/usePagedList'
 import type { StatusTab } from '@/common/service/orders'
 import type { PagedListView } from '@/components/paged-list/useSearchedList'
+import type { PagePath, PageUrl } from '@/pages'
 
 const PAGE_SIZE = 5
 
@@ -32,6 +33,6 @@ export function useOrderList(tabs: readonly StatusTab[]) {
 }
 
 /** The address of an order's page ("./serviceDetail", "./serviceAssign") with its id. */
-export function orderPage(page: string, order: Record<string, unknown>): string {
+export function orderPage(page: PagePath, order: Record<string, unknown>): PageUrl {
   return pageUrl(page, { id: shownText(order.id) })
 }

@@ -8,17 +8,16 @@ export function useAdCountdown(onDone: () => void) {
   const num = ref(AD_SECONDS)
   const shown = ref(false)
   const timers = useTimers()
-  let stopTicks = () => {}
+  const ticks = timers.slot()
 
   function stop() {
-    stopTicks()
+    ticks.cancel()
   }
 
   function start() {
-    stop()
     num.value = AD_SECONDS
     shown.value = true
-    stopTicks = timers.every(1000, () => {
+    ticks.every(1000, () => {
       num.value = Math.max(0, num.value - 1)
       if (num.value > 0) return
       stop()

@@ -7,15 +7,14 @@ const AUTO_HIDE_MS = 5000
 export function useControls(playing: () => boolean) {
   const shown = ref(true)
   const timers = useTimers()
-  let cancelHide = () => {}
+  const hide = timers.slot()
 
   function hold() {
-    cancelHide()
+    hide.cancel()
   }
 
   function scheduleHide() {
-    hold()
-    cancelHide = timers.later(AUTO_HIDE_MS, () => {
+    hide.later(AUTO_HIDE_MS, () => {
       if (playing()) shown.value = false
     })
   }

@@ -10,7 +10,7 @@ export function useStatusLine(active: Ref<boolean>) {
   const level = ref<number | null>(null)
   const nowTime = ref('')
   const timers = useTimers()
-  let stopClock = () => {}
+  const clock = timers.slot()
   let stopBattery: (() => void) | null = null
 
   const tick = () => {
@@ -20,14 +20,14 @@ export function useStatusLine(active: Ref<boolean>) {
 
   function start() {
     tick()
-    stopClock = timers.every(CLOCK_MS, tick)
+    clock.every(CLOCK_MS, tick)
     stopBattery = platform.battery.watch((reading) => {
       level.value = reading.level / 100
     })
   }
 
   function stop() {
-    stopClock()
+    clock.cancel()
     stopBattery?.()
     stopBattery = null
   }

@@ -25,7 +25,7 @@ function scrollList(list: HTMLElement, top: number, smooth: boolean) {
 
 export function useWheel(opts: WheelOptions) {
   const timers = useTimers()
-  let cancelRest = () => {}
+  const rest = timers.slot()
 
   function settle() {
     const list = opts.list()
@@ -39,8 +39,7 @@ export function useWheel(opts: WheelOptions) {
   }
 
   function onScroll() {
-    cancelRest()
-    cancelRest = timers.later(REST_MS, settle)
+    rest.later(REST_MS, settle)
   }
 
   /** Brings row `index` to the middle. */

@@ -5,6 +5,7 @@ import { getCurrentPages, reLaunch } from '@/runtime'
 import { calls, setFault } from '~mock/index'
 import { seedInstitutionLogin } from '~mock/institution'
 import { currentUtcMonth } from '@/components/month-picker/month'
+import { pageAddress } from '@/pages'
 
 let wrapper: VueWrapper
 
@@ -15,7 +16,7 @@ const LIST = '/system/orgAccount/getAccountBalanceList'
 
 async function open(url: string) {
   wrapper = mountShell()
-  await reLaunch(url)
+  await reLaunch(pageAddress(url))
   await settle()
 }
 

@@ -5,6 +5,7 @@ import { getCurrentPages, reLaunch } from '@/runtime'
 import { $config } from '@/common/config'
 import { calls, setFault } from '~mock/index'
 import { seedInstitutionLogin } from '~mock/institution'
+import { pageAddress } from '@/pages'
 
 let wrapper: VueWrapper
 
@@ -15,7 +16,7 @@ const route = () => getCurrentPages().at(-1)?.route
 
 async function open(url: string) {
   wrapper = mountShell()
-  await reLaunch(url)
+  await reLaunch(pageAddress(url))
   await settle()
 }
 

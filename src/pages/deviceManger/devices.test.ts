@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { $config } from '@/common/config'
 import { calls } from '~mock/index'
 import { FIXTURE_TOKEN } from '~mock/institution'
+import { pageAddress } from '@/pages'
 
 const CATEGORIES = '/device/superType/list'
 const DEVICES = '/device/device/getDeviceByType'
@@ -21,7 +22,7 @@ const pictures = (route: string) => page(route).findAll('.device-row__picture').
 
 async function open(address: string) {
   wrapper = mountShell()
-  await reLaunch(address)
+  await reLaunch(pageAddress(address))
   await settle()
 }
 

@@ -4,6 +4,7 @@ import { mountShell, settle } from '../../../test/runtime'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { calls, clearFaults, setFault } from '~mock/index'
 import { seedInstitutionLogin } from '~mock/institution'
+import { pageAddress } from '@/pages'
 
 let wrapper: VueWrapper
 
@@ -13,7 +14,7 @@ const top = () => wrapper.find(`[data-route="${getCurrentPages().at(-1)?.route}"
 
 async function open(url: string) {
   wrapper = mountShell()
-  await reLaunch(url)
+  await reLaunch(pageAddress(url))
   await settle()
 }
 

@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { calls, clearFaults, NOTIFY_ORIGIN, setFault } from '~mock/index'
 import { decipherParam } from '~mock/handlers/messages'
 import RichText from '@/components/rich-text/rich-text.vue'
+import { pageAddress } from '@/pages'
 
 const LIST = '/api/user/getPushMessageList'
 const DETAIL = '/api/user/getPushMessageid'
@@ -132,7 +133,7 @@ const screen = () => ({
 async function openDetail(id = '101') {
   platform.storage.set('$userId', 10001)
   wrapper = mountShell()
-  await reLaunch('/pages/index/informDetail?id=' + id)
+  await reLaunch(pageAddress('/pages/index/informDetail?id=' + id))
   await settle()
 }
 

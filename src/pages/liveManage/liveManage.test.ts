@@ -6,6 +6,7 @@ import { uiState } from '@/runtime/ui'
 import { $db } from '@/common/js/db'
 import { calls, setFault } from '~mock/index'
 import { seedInstitutionLogin } from '~mock/institution'
+import { pageAddress } from '@/pages'
 
 const LIST = '/aged/familyUser/getLiveManageList'
 const DETAIL = '/aged/familyUser/getLiveManageDetailVo'
@@ -23,7 +24,7 @@ const rows = () => top().findAll('.person-row')
 
 async function open(url: string) {
   wrapper = mountShell()
-  await reLaunch(url)
+  await reLaunch(pageAddress(url))
   await settle()
 }
 

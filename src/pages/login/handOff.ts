@@ -3,9 +3,10 @@ import { $db } from '@/common/js/db'
 import { sameId } from '@/common/js/loose'
 import { $common } from '@/common/js/common'
 import type { HttpResponse } from '@/platform/http'
+import type { PageUrl } from '@/pages'
 import { handOffTarget, readLoginAnswer, type LoginResult } from './loginForm'
 
-export function handOff(result: LoginResult, reLaunch: (url: string) => Promise<unknown>): void {
+export function handOff(result: LoginResult, reLaunch: (url: PageUrl) => Promise<unknown>): void {
   // A record cached for another account must not be echoed to this one.
   if (!sameId(result.userid, $db.get('$userId'))) $db.del('$userInfo')
   $db.set('$userId', result.userid)
@@ -14,7 +15,7 @@ export function handOff(result: LoginResult, reLaunch: (url: string) => Promise<
 }
 
 /** The answer step of the login, password and registration pages. */
-export function answerLogin(reLaunch: (url: string) => Promise<unknown>) {
+export function answerLogin(reLaunch: (url: PageUrl) => Promise<unknown>) {
   return (res: HttpResponse): boolean => {
     const answer = readLoginAnswer(res)
     if (answer.kind === 'refused') {

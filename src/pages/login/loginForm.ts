@@ -4,6 +4,7 @@ import type { CheckRule } from '@/common/js/formChecker'
 import { pageUrl } from '@/common/js/pageUrl'
 import { apiResult } from '@/api/client'
 import type { HttpResponse } from '@/platform/http'
+import type { PageUrl } from '@/pages'
 
 export type Field = 'phone' | 'code' | 'password'
 
@@ -54,7 +55,7 @@ export function readLoginAnswer(res: HttpResponse): LoginAnswer {
 }
 
 /** A user without a grade chooses one first; everyone else goes home. */
-export function handOffTarget(gradename: unknown): string {
+export function handOffTarget(gradename: unknown): PageUrl {
   return typeof gradename === 'string' && gradename !== ''
     ? '../index/indexNew'
     : pageUrl('selectVersion', { lastPage: 'login' })

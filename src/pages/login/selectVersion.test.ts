@@ -8,6 +8,7 @@ import { calls, setFault, clearFaults } from '~mock/index'
 import { accounts } from '~mock/handlers/userRecord'
 import { PUPIL_WITHOUT_GRADE } from '~mock/fixtures/logins'
 import { pupils } from '~mock/fixtures/users'
+import { pageAddress } from '@/pages'
 
 const NEW_PUPIL = pupils.find((p) => p.telphone === PUPIL_WITHOUT_GRADE)!.userid
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -23,7 +24,7 @@ afterEach(() => {
 
 async function openGradePage(query = '?lastPage=login'): Promise<VueWrapper> {
   const w = mountShell()
-  await reLaunch('/pages/login/selectVersion' + query)
+  await reLaunch(pageAddress('/pages/login/selectVersion' + query))
   await settle()
   return w
 }

@@ -10,10 +10,10 @@ export function useCountdown() {
   const { timers } = usePage()
   const running = ref(false)
   const count = ref<number | ''>('')
-  let stopTicks = () => {}
+  const ticks = timers.slot()
 
   const stop = () => {
-    stopTicks()
+    ticks.cancel()
     running.value = false
   }
 
@@ -21,7 +21,7 @@ export function useCountdown() {
     stop()
     count.value = COUNTDOWN_FROM
     running.value = true
-    stopTicks = timers.every(TICK_MS, () => {
+    ticks.every(TICK_MS, () => {
       if (typeof count.value === 'number' && count.value > 0) count.value--
       else stop()
     })

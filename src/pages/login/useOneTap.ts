@@ -6,6 +6,7 @@ import { regUserTelphone } from '@/api/user'
 import { createLogger } from '@/common/js/log'
 import { readLoginAnswer } from './loginForm'
 import { handOff } from './handOff'
+import type { PageUrl } from '@/pages'
 
 const log = createLogger('pages/login/login')
 
@@ -17,7 +18,7 @@ function phoneOf(result: unknown): string | null {
   return typeof phone === 'string' && phone !== '' ? phone : null
 }
 
-export function useOneTap(reLaunch: (url: string) => Promise<unknown>) {
+export function useOneTap(reLaunch: (url: PageUrl) => Promise<unknown>) {
   const available = ref(false)
   let pending = false
 

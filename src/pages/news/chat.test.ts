@@ -12,6 +12,7 @@ import { conversation, setSendAnswer, type SendAnswerKind } from '~mock/institut
 import { HOUSE_INFO } from '~mock/institution/chatFixtures'
 import { encodeFrame } from '~mock/chatFrames'
 import { SEND_PATH } from '@/common/institution/chatSend'
+import { pageAddress } from '@/pages'
 
 const HISTORY = '/general/chat/getChatMessageList'
 const READ = '/general/chat/readAllMessage'
@@ -159,7 +160,7 @@ describe('chat: history', () => {
     ['a picture path that is empty', '?userId=501&img=', 10],
   ])('opened with %s it shows what it can and never throws', async (_name, query, rows) => {
     wrapper = mountShell()
-    await reLaunch('/pages/news/chat' + query)
+    await reLaunch(pageAddress('/pages/news/chat' + query))
     await settle()
     expect(bubbles()).toHaveLength(rows)
     const pictures = chatPage()

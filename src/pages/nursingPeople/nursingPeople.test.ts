@@ -6,6 +6,7 @@ import { $config } from '@/common/config'
 import { $db } from '@/common/js/db'
 import { calls, clearFaults, setFault } from '~mock/index'
 import { seedInstitutionLogin } from '~mock/institution'
+import { pageAddress } from '@/pages'
 
 const LIST = '/nurse/worker/getNurseList'
 const DETAIL = '/nurse/worker/get'
@@ -27,7 +28,7 @@ const asked = () => calls(LIST).map((c) => c.body)
 
 async function open(url: string) {
   wrapper = mountShell()
-  await reLaunch(url)
+  await reLaunch(pageAddress(url))
   await settle()
 }
 

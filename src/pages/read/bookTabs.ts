@@ -1,5 +1,6 @@
 // Which lists a book-type tab loads and how its two card groups show.
 import type { BookType } from '@/api/ebook'
+import type { PagePath } from '@/pages'
 
 export const SHELF_NAME = '我的书架'
 export const TEST_NAME = '测试书本'
@@ -41,7 +42,7 @@ export function asBookTypes(data: unknown): BookType[] | null {
 }
 
 /** The route a card opens, or null for a book kind that has none. */
-export function openRoute(picturebook: unknown): string | null {
+export function openRoute(picturebook: unknown): PagePath | null {
   if (picturebook === 0) return 'read'
   if (picturebook === 1) return 'clickLearn'
   return null

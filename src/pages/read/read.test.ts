@@ -10,6 +10,7 @@ import { calls, clearFaults, setFault } from '~mock/index'
 import { ebookState } from '~mock/handlers/ebook'
 import { books } from '~mock/fixtures/ebook'
 import { traditionalConverter } from '@/common/read/chinese'
+import { pageAddress } from '@/pages'
 
 const INFO = '/api/ebook/getebookcatalogueInfo'
 const LIST = '/api/ebook/getebookcatalogue'
@@ -61,7 +62,9 @@ async function open(record: object | null, wait = 1500) {
   wrapper = mountShell()
   await reLaunch('/pages/read/readIndex')
   await settle()
-  await navigateTo('/pages/read/read' + (record ? '?data=' + encodeURIComponent(JSON.stringify(record)) : ''))
+  await navigateTo(
+    pageAddress('/pages/read/read' + (record ? '?data=' + encodeURIComponent(JSON.stringify(record)) : '')),
+  )
   await settle()
   await vi.advanceTimersByTimeAsync(wait)
   await settle()

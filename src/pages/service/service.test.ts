@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { calls, clearFaults, setFault } from '~mock/index'
 import { FIXTURE_TOKEN } from '~mock/institution'
 import { currentOrders } from '~mock/institution/orders'
+import { pageAddress } from '@/pages'
 
 const ORDERS = '/shop/serviceReserveTime/getOrderServiceByCondition'
 const DETAIL = '/shop/serviceReserveTime/getOrderServiceDetail'
@@ -37,7 +38,7 @@ const conditionsAsked = () => calls(ORDERS).map((c) => (c.body as { conditions: 
 
 async function open(address: string) {
   wrapper = mountShell()
-  await reLaunch(address)
+  await reLaunch(pageAddress(address))
   await settle()
 }
 

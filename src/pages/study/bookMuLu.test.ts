@@ -8,6 +8,7 @@ import { createAppObject, type GlobalData } from '@/App'
 import { server } from '~mock/server'
 import { DEFAULT_ORIGIN, calls, ok, setFault } from '~mock/index'
 import { lessonProgress } from '~mock/handlers/bookCatalogue'
+import { pageAddress } from '@/pages'
 
 const PROGRESS = '/api/preview/getpercentage'
 const log: string[] = []
@@ -32,7 +33,7 @@ type Shell = ReturnType<typeof mountShell>
 
 async function openCatalogue(bookId = '30111') {
   const w = mountShell()
-  await reLaunch('/pages/study/bookMuLu?bookId=' + bookId)
+  await reLaunch(pageAddress('/pages/study/bookMuLu?bookId=' + bookId))
   await settle()
   return w
 }

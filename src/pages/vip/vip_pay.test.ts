@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { fakes } from '@/platform/fake'
 import { calls, clearFaults, setFault } from '~mock/index'
 import { vipState } from '~mock/handlers/vip'
+import { pageAddress } from '@/pages'
 
 const ORDER = '/api/pay/createVipOrder'
 const APPLE_ORDER = '/api/pay/createAppleVipOrder'
@@ -123,7 +124,9 @@ describe('payment page outside iOS', () => {
     wrapper = mountShell()
     await reLaunch('/pages/vip/vipIndex')
     await settle()
-    await navigateTo('/pages/vip/vip_pay' + (data === undefined ? '' : '?data=' + encodeURIComponent(data)))
+    await navigateTo(
+      pageAddress('/pages/vip/vip_pay' + (data === undefined ? '' : '?data=' + encodeURIComponent(data))),
+    )
     await settle()
     expect(routes()).toEqual(['pages/vip/vipIndex'])
   })
