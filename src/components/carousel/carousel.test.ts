@@ -47,12 +47,13 @@ describe('carousel', () => {
   })
 
   it('lets a tap through to the slide but not the click that ends a swipe', async () => {
-    // Vue drops events stamped before their listener was attached: keep the clock real here.
-    vi.useRealTimers()
+    // Vue drops an event stamped in the same millisecond as its listener was attached: the fake
+    // clock moves on once the slides are mounted, so the first tap is not taken for a stale one.
     const taps: number[] = []
     const w = mount(() => h('div', { onClick: () => taps.push(1) }, [h(Carousel, { count: 3 }, () => [0, 1, 2].map((n) => h('div', n)))]), {
       attachTo: document.body,
     })
+    vi.advanceTimersByTime(1)
     const el = w.find('.carousel').element
     const press = (from: number, to: number) => {
       el.dispatchEvent(new PointerEvent('pointerdown', { clientX: from, bubbles: true, pointerId: 1 }))
