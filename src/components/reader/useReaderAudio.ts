@@ -60,7 +60,7 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
 
   function play(address: string = state.audioUrl) {
     if (b.curChapter.chapterIndex > 0 && !state.shelved) {
-      showToast({ title: '请先加入书架', icon: 'none' })
+      void showToast({ title: '请先加入书架', icon: 'none' })
       state.audioControl = false
       player.pause(owner)
       return
@@ -106,7 +106,7 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
 
   function controlAudio() {
     if (!state.audioUrl) {
-      showToast({ title: '请成为会员', icon: 'none' })
+      void showToast({ title: '请成为会员', icon: 'none' })
       return
     }
     state.audioControl = !state.audioControl
@@ -123,7 +123,7 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
   async function addBook() {
     if (state.shelved || adding) return
     if (!b.isVip) {
-      showToast({ title: '请先成为会员', icon: 'none' })
+      void showToast({ title: '请先成为会员', icon: 'none' })
       return
     }
     adding = true
@@ -131,7 +131,7 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
       const res = await addMyebook(b.bookId, $db.get('$userId'))
       if (!isOk(res)) return
       void checkBook()
-      showToast({ title: '已加入书架', icon: 'success' })
+      void showToast({ title: '已加入书架', icon: 'success' })
     } catch {
       // a failed add shows nothing
     } finally {
@@ -179,5 +179,20 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
     state.showAudioControl = open
   }
 
-  return { state, startSecond, showControl, setUp, play, stopAudio, controlAudio, addBook, checkBook, toAudio, saveRecord, onShow, onHide, onUnload }
+  return {
+    state,
+    startSecond,
+    showControl,
+    setUp,
+    play,
+    stopAudio,
+    controlAudio,
+    addBook,
+    checkBook,
+    toAudio,
+    saveRecord,
+    onShow,
+    onHide,
+    onUnload,
+  }
 }
