@@ -32,7 +32,6 @@ export interface LessonPreview {
 
 export const START_LABEL = '开始测试'
 export const STOP_LABEL = '停止'
-export const SPIN_INTERVAL = 500
 export const POINTS_SHOWN_MS = 2000
 export const RIGHT_ROW_LEAVES_MS = 2000
 export const WAIT_FOR_ANSWER = '请先选择答案'
