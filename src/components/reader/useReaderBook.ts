@@ -301,15 +301,16 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
     const isLatest = page.latest('window')
     const list = state.directoryList
     // The three are asked side by side and taken in order, so a failure still asks about one at a time.
-    const asked = [i, i - 1, i + 1].map((k) => (k >= 0 && k <= lastIndex() ? askChapter(list[k]) : undefined))
+    const asked = [i, i - 1, i + 1].map((k) => (k >= 0 && k <= lastIndex() ? askChapter(list[k]!) : undefined))
     // A newer window (a jump while this one loads) wins; this one stops at its next step.
-    const cur = await getOneChapter(list[i], asked[0])
+    // Callers pass an index on the list; a neighbour is read only when it is not past an end.
+    const cur = await getOneChapter(list[i]!, asked[0])
     if (!isLatest()) return
     state.curChapter = cur
-    const pre = i === 0 ? coverSlot() : await getOneChapter(list[i - 1], asked[1])
+    const pre = i === 0 ? coverSlot() : await getOneChapter(list[i - 1]!, asked[1])
     if (!isLatest()) return
     state.preChapter = pre
-    const next = i === lastIndex() ? endSlot() : await getOneChapter(list[i + 1], asked[2])
+    const next = i === lastIndex() ? endSlot() : await getOneChapter(list[i + 1]!, asked[2])
     if (!isLatest()) return
     state.nextChapter = next
     // Measured together: one layout of the three copies.
@@ -342,7 +343,7 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
       if (now.token !== token) return
       now.edges = edges
       now.totalPage = pageCount(
-        edges[edges.length - 1],
+        edges[edges.length - 1] ?? 0,
         state.lines,
         settings.fontSize,
         settings.lineHeight,
@@ -412,15 +413,16 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
     }
     const index = state.curChapter.chapterIndex + (dir === 'next' ? 1 : -1)
     const key = dir === 'next' ? 'nextChapter' : 'preChapter'
-    if (index < 0 || index >= list.length) {
+    const entry = list[index]
+    if (!entry) {
       state[key] = dir === 'next' ? endSlot() : coverSlot()
       return
     }
     const token = ++slotToken
-    state[key] = { ...emptySlot(), chapterIndex: index, chapterName: list[index].name, token }
+    state[key] = { ...emptySlot(), chapterIndex: index, chapterName: entry.name, token }
     runSequence(
       (async () => {
-        const fetched = await getOneChapter(list[index])
+        const fetched = await getOneChapter(entry)
         // A jump or a rotation back since then has put another chapter in this place.
         if (state[key].token !== token) return
         state[key] = { ...fetched, token }
@@ -475,7 +477,7 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
     const list = readHistory()
     const entry = { bookId: state.bookId, chapterIndex: state.curChapter.chapterIndex, progress: progress() }
     const at = list.findIndex((h) => sameId(h.bookId, state.bookId))
-    if (at >= 0) list[at] = { ...list[at], chapterIndex: entry.chapterIndex, progress: entry.progress }
+    if (at >= 0) list[at] = { ...list[at]!, chapterIndex: entry.chapterIndex, progress: entry.progress }
     else list.push(entry)
     $db.set('history', list)
   }
