@@ -52,7 +52,7 @@ export function certificates(qualification: unknown): string[] {
 }
 
 /** The staff record's two blocks of lines; `age` as computed (0 until then). */
-export function staffLines(record: unknown, age: number): [InfoLine[], InfoLine[]] {
+export function staffLines(record: unknown, age: number): InfoLine[][] {
   const r = fieldsOf(record) ?? {}
   return [
     [
