@@ -149,7 +149,7 @@ describe('what a screen reader is told', () => {
   ])('on the %s page', async (_name, address, content) => {
     const { page } = await browser.open(address, { storage: member() })
     await page
-      .locator(`${top(address.split('?')[0])} ${content}`)
+      .locator(`${top(address.split('?')[0]!)} ${content}`)
       .first()
       .waitFor()
     expect(await findings(page)).toEqual([])

@@ -416,7 +416,7 @@ describe('reload on an inner page', () => {
     expect(route(page).split('?')[0]).toBe(routeOf)
     await screenshot(page, `reload-${row.name.replace(/ /g, '-')}`)
     await page
-      .locator(row.home ? `${root} ${row.home}` : titleHome(routeOf))
+      .locator(row.home ? `${root} ${row.home}` : titleHome(routeOf!))
       .first()
       .tap()
     await page.locator(home).waitFor({ state: 'visible', timeout: 10000 })

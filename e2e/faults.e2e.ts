@@ -64,7 +64,7 @@ describe('a first load that failed', () => {
     await page.goto(inject('baseUrl') + '#/' + address)
     await page.waitForSelector(`${top} .load-failed`)
     expect(await toastTexts(page)).toEqual([NETWORK_TEXT])
-    await screenshot(page, `first-load-failed-${address.split('?')[0].replace(/\//g, '-')}`)
+    await screenshot(page, `first-load-failed-${address.split('?')[0]!.replace(/\//g, '-')}`)
     await page.evaluate(() => window.__standIn?.clearFaults())
     await page.locator(`${top} .load-failed__retry`).tap()
     await page.waitForSelector(`${top} ${shown}`)

@@ -13,7 +13,7 @@ describe('first launch', () => {
     await screenshot(page, 'guide')
     await page.locator('.launch-guide__skip').first().tap()
     await expect.poll(() => route(page.url())).toBe('pages/login/login')
-    await page.goto(page.url().split('#')[0])
+    await page.goto(page.url().split('#')[0]!)
     await page.waitForSelector('.rt-page')
     await expect.poll(() => route(page.url())).toBe('pages/login/login')
   })

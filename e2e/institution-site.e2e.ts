@@ -136,7 +136,7 @@ function colouredPixels(page: Page, selector: string): Promise<number> {
       if (!ctx) return 0
       const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height)
       let n = 0
-      for (let i = 0; i < data.length; i += 4) if (data[i] < 240 || data[i + 1] < 240 || data[i + 2] < 240) n++
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 240 || data[i + 1]! < 240 || data[i + 2]! < 240) n++
       return n
     })
 }

@@ -43,7 +43,7 @@ describe('devices and alarms', () => {
 
     const month = (await page.locator(`${ALARMS} .month-picker__value`).textContent())!
     const [year, mon] = month.split('-').map(Number)
-    const before = mon === 1 ? { year: year - 1, mon: 12 } : { year, mon: mon - 1 }
+    const before = mon === 1 ? { year: year! - 1, mon: 12 } : { year, mon: mon! - 1 }
     await page.locator(`${ALARMS} .month-picker__trigger`).tap()
     await page.locator(`${ALARMS} [data-column="year"] .month-picker__item`, { hasText: `${before.year}年` }).tap()
     await page.locator(`${ALARMS} [data-column="month"] .month-picker__item`, { hasText: new RegExp(`^\\s*${before.mon}月\\s*$`) }).tap()

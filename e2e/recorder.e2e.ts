@@ -63,7 +63,7 @@ beforeAll(async () => {
     optimizeDeps: { include: ['mediabunny', '@mediabunny/mp3-encoder'] },
   })
   await server.listen()
-  base = server.resolvedUrls!.local[0]
+  base = server.resolvedUrls!.local[0]!
 })
 
 afterAll(async () => {

@@ -27,7 +27,7 @@ async function answerQuiz(page: Page, shots: Record<number, string> = {}) {
     await page.locator(`${QUIZ} ${step.form}`).nth(step.take).tap()
     if (shots[i + 1]) {
       await page.waitForTimeout(200)
-      await screenshot(page, shots[i + 1])
+      await screenshot(page, shots[i + 1]!)
     }
     await page.locator(`${QUIZ} .quiz__next`).tap()
   }
@@ -54,7 +54,7 @@ describe('review quiz', () => {
     await page.waitForSelector(`${QUIZ} .quiz__mask`, { state: 'detached', timeout: 6000 })
     for (let i = 0; i < 6; i++) {
       await expect.poll(() => page.locator(`${QUIZ} .quiz__n`).textContent()).toBe(String(i + 1))
-      await page.locator(`${QUIZ} ${NINE[i].form}`).first().tap()
+      await page.locator(`${QUIZ} ${NINE[i]!.form}`).first().tap()
       await page.locator(`${QUIZ} .quiz__next`).tap()
     }
     await expect.poll(() => page.locator(`${QUIZ} .quiz__n`).textContent()).toBe('7')

@@ -22,11 +22,11 @@ describe('snapshots of the named parts', () => {
   const bytes = defineState('test-bytes', () => ({ files: {} as Record<string, ArrayBuffer> }))
 
   it('put back what was changed after a reset, binary values included, and copy rather than share', () => {
-    shelf.byUser['1'].push(302)
+    shelf.byUser['1']!.push(302)
     shelf.byUser['2'] = [303]
     bytes.files.a = new Uint8Array([1, 2, 3]).buffer
     const snapshot = snapshotMockState()
-    shelf.byUser['1'].push(999)
+    shelf.byUser['1']!.push(999)
     resetMockState()
     expect(shelf.byUser).toEqual({ '1': [301] })
     expect(restoreMockState(snapshot)).toBe(true)

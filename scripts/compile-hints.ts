@@ -40,6 +40,7 @@ export function compileHints(entryPageFile: string): Plugin {
       const files = bundle as unknown as Record<string, Emitted>
       for (const file of hintedChunks(files, entryPageFile)) {
         const chunk = files[file]
+        if (!chunk) continue
         chunk.code = EAGER_COMPILE + chunk.code
         // the maps are made by now: without this, every line they name is one too high
         if (chunk.map) chunk.map.mappings = shiftMappings(chunk.map.mappings, lines)

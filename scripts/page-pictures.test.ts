@@ -38,7 +38,7 @@ describe('the table of pages and their pictures', () => {
     '/src/common/x.ts': `export const x = 'static/x.png'`,
   }
   const tree: SourceTree = {
-    read: async (file) => files[file],
+    read: async (file) => files[file]!,
     resolve: async (spec, importer) => {
       const dir = importer.slice(0, importer.lastIndexOf('/'))
       const parts = `${dir}/${spec}`.split('/')

@@ -20,7 +20,8 @@ export function picturesIn(source: string): string[] {
 
 /** The modules a source file imports statically (`import x from`, `import '…'`, `export … from`). */
 export function importsIn(source: string): string[] {
-  return [...new Set([...source.matchAll(IMPORT)].map((m) => m[1]))]
+  // the one group takes part in every match
+  return [...new Set([...source.matchAll(IMPORT)].map((m) => m[1]!))]
 }
 
 export interface SourceTree {

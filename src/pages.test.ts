@@ -33,6 +33,7 @@ function pagesNamedBy(route: Route): Set<string> {
     seen.add(file)
     const source = readFileSync(file, 'utf8')
     for (const [, path] of source.matchAll(QUOTED)) {
+      if (path === undefined) continue
       const to = resolveRoute(route, path)
       if (isRoute(to) && to !== route) named.add(to)
     }

@@ -30,7 +30,7 @@ export const pictureBookHandlers = [
   ...pictureBookRoute('/api/ebook/getebookcatalogue', (query) => {
     const place = pictureBookState.places[`${query.userid}:${query.ebookid}`]
     return ok({
-      content: pictureChapters[Number(query.ebookid)].map(({ id, cataloguename, catalogueaudio }) => ({
+      content: (pictureChapters[Number(query.ebookid)] ?? []).map(({ id, cataloguename, catalogueaudio }) => ({
         id,
         cataloguename,
         catalogueaudio,

@@ -5,7 +5,7 @@ import { PREVIEW_PUPIL } from '../fixtures/preview'
 const cards = async (userid: number) => {
   const res = await apiGet('/api/preview/getPreview', { catalogueid: 1102, userid })
   const lesson = (res.data as { data: Array<{ questionanswerList: Array<{ isanswer: number; istrue: number }> }> }).data[0]
-  return lesson.questionanswerList.map((c) => [c.isanswer, c.istrue])
+  return lesson!.questionanswerList.map((c) => [c.isanswer, c.istrue])
 }
 
 describe('stand-in preview answers', () => {

@@ -22,7 +22,7 @@ describe('stand-in review back end', () => {
   })
 
   it('refuses an option of another question, and marks learnt once however often it is asked', async () => {
-    const other = reviewQuestions.find((x) => x.id === 101)!.options[0].id
+    const other = reviewQuestions.find((x) => x.id === 101)!.options[0]!.id
     const refused = await apiPost('/api/review/addreviewresult', { questionid: 401, chooseid: other, userid: REVIEW_PUPIL })
     expect((refused.data as { code: number }).code).toBe(400)
     await apiGet('/api/user/mylearn', { userid: REVIEW_PUPIL, wid: 202 })

@@ -154,9 +154,10 @@ export const reviewHandlers = [
     const pupil = accounts.byId[query.userid ?? '']
     const lesson = reviewLessons.find((l) => l.id === toInt(query.catalogueid))
     const textbook = textbookOf(toInt(query.textbookid)) ?? (lesson ? textbookOf(lesson.textbookid) : undefined)
-    const answered = lessonQuestions(toInt(query.catalogueid))
-      .map((x) => ({ x, answer: reviewState.answers[key(query.userid, x.id)] }))
-      .filter((r) => r.answer)
+    const answered = lessonQuestions(toInt(query.catalogueid)).flatMap((x) => {
+      const answer = reviewState.answers[key(query.userid, x.id)]
+      return answer ? [{ x, answer }] : []
+    })
     const right = answered.filter((r) => r.answer.istrue === 1).length
     const total = answered.reduce((sum, r) => sum + seconds(r.answer.times), 0)
     return ok({

@@ -40,7 +40,7 @@ describe('stand-in payment', () => {
       expect.objectContaining({ orderno: order.orderno, vipname: vipid === 1 ? '月卡' : '季卡', totalprice: order.price, wldh: '' }),
     ])
     // the provider reporting the same payment again changes nothing
-    expect(providerPaid(fakes().payment.pays[0])).toBe(true)
+    expect(providerPaid(fakes().payment.pays[0]!)).toBe(true)
     expect((await data(apiGet('/api/user/getUserInfo', { userid: 10002 }))).dayhourmin).toBe(`${days}天0小时0分`)
     expect(await data(apiGet('/api/user/getMyOrder', { userid: 10002 }))).toHaveLength(1)
   })

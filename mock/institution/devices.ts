@@ -59,15 +59,15 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The alarms around the given month ("YYYY-MM"), newest first. */
 export function alarmFixtures(month: string): AlarmFixture[] {
-  const [year, mon] = month.split('-').map(Number)
+  const [year = NaN, mon = NaN] = month.split('-').map(Number)
   return ALARMS_PER_MONTH.flatMap((count, back) => {
     const at = new Date(Date.UTC(year, mon - 1 - back, 1))
     const ym = `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}`
     return Array.from({ length: count }, (_, i) => {
       const day = 28 - i
       return {
-        name: PEOPLE[(i + back) % PEOPLE.length],
-        msg: READINGS[(i + back * 2) % READINGS.length],
+        name: PEOPLE[(i + back) % PEOPLE.length]!,
+        msg: READINGS[(i + back * 2) % READINGS.length]!,
         time: `${ym}-${pad(day)} ${pad(8 + (i % 12))}:${pad((i * 7) % 60)}:00`,
         picUrl: `upload/alarm/${ym}-${i + 1}.png`,
       }

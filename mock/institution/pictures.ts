@@ -8,7 +8,7 @@ const COLOURS = ['#2784FA', '#26D69A', '#FCAD2C', '#FE5E21', '#7B61FF']
 function hue(name: string): string {
   let sum = 0
   for (const ch of name) sum += ch.charCodeAt(0)
-  return COLOURS[sum % COLOURS.length]
+  return COLOURS[sum % COLOURS.length]!
 }
 
 function headSvg(colour: string): string {

@@ -12,18 +12,18 @@ const pad = (n: number, w: number) => String(n).padStart(w, '0')
 export const RESIDENTS: readonly ResidentFixture[] = Array.from({ length: 25 }, (_, i) => {
   const resident: ResidentFixture = {
     familyUserId: String(2001 + i),
-    name: SURNAMES[i % SURNAMES.length] + GIVEN[i % GIVEN.length],
+    name: SURNAMES[i % SURNAMES.length]! + GIVEN[i % GIVEN.length]!,
     headImg: i % 3 === 2 ? '' : `group1/family-${2001 + i}.svg`,
     liveAddress: i % 4 === 1 ? null : `${(i % 3) + 1}号楼${pad(100 + i, 3)}室`,
     sex: i % 2,
     age: 62 + (i % 30),
     phone: '100' + pad(30000000 + i, 8),
     emergencyTelephone: i % 5 === 4 ? '' : '100' + pad(40000000 + i, 8),
-    protectName: i % 3 === 0 ? null : ['一级照护', '二级照护', '三级照护'][i % 3],
+    protectName: i % 3 === 0 ? null : ['一级照护', '二级照护', '三级照护'][i % 3]!,
     userMarry: i % 3 ? '已婚' : '丧偶',
     userPolitics: '群众',
-    userStudyLevel: ['小学', '初中', '高中', '大专'][i % 4],
-    userJob: ['教师', '工人', '会计', ''][i % 4],
+    userStudyLevel: ['小学', '初中', '高中', '大专'][i % 4]!,
+    userJob: ['教师', '工人', '会计', ''][i % 4]!,
     address: `样板市虚构街${i + 10}号`,
   }
   if (i === 3) resident.name = '<script>alert("x")</script>周&和平'

@@ -111,9 +111,9 @@ const NOTICE_TITLES = [
 
 export const NOTICES: readonly NoticeFixture[] = Array.from({ length: 20 }, (_, i) => ({
   id: 401 + i,
-  title: `${NOTICE_TITLES[i % NOTICE_TITLES.length]}${i >= 10 ? '（续）' : ''}`,
+  title: `${NOTICE_TITLES[i % NOTICE_TITLES.length]!}${i >= 10 ? '（续）' : ''}`,
   time: `2026-12-${String(28 - i).padStart(2, '0')} 09:${String(i).padStart(2, '0')}`,
-  type: NOTICE_TYPES[i % NOTICE_TYPES.length],
+  type: NOTICE_TYPES[i % NOTICE_TYPES.length]!,
 }))
 
 function noticeDetail(id: number): NoticeDetail | null {

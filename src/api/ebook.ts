@@ -27,11 +27,6 @@ export interface EbookChapterEntry {
   catalogueaudio: string
 }
 
-export interface EbookCatalogue {
-  content: EbookChapterEntry[] | null
-  ebookcatalogueid?: number
-}
-
 /** A chapter entry as the reader keeps it (and stores under `$mulu`). */
 export interface DirectoryEntry extends EbookChapterEntry {
   name: string
@@ -74,7 +69,11 @@ export function ismyebook(ebookid: number, userid: Stored<'$userId'>) {
 }
 
 export function getebookcatalogue(ebookid: number, userid: Stored<'$userId'>) {
-  return apiGet('/api/ebook/getebookcatalogue', { userid, ebookid: whole(ebookid) }, { header: { 'Content-Type': JSON_TYPE } })
+  return apiGet(
+    '/api/ebook/getebookcatalogue',
+    { userid, ebookid: whole(ebookid) },
+    { header: { 'Content-Type': JSON_TYPE } },
+  )
 }
 
 export function getebookcatalogueInfo(id: number) {

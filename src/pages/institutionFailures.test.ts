@@ -45,7 +45,7 @@ describe('an institution page whose load fails', () => {
   it.each(CASES)(
     '%s page, %s: told once, nothing drawn as data, a retry shows the answer',
     async (kind, _, fault, told) => {
-      const { url, data } = KINDS[kind]
+      const { url, data } = KINDS[kind]!
       setFault('*', fault)
       const toasts = watchToasts()
       wrapper = mountShell()

@@ -109,7 +109,7 @@ describe('audio-list player', () => {
     const { player, media } = setup()
     const seen: string[] = []
     for (const e of ['canPlay', 'stop'] as const) player.on(e, 'k', () => seen.push(e))
-    const list = [items[0], { ...items[1], src: '' }, items[2]]
+    const list = [items[0]!, { ...items[1]!, src: '' }, items[2]!]
     player.setAudio(list)
     player.operate(1)
     expect([player.renderIndex, player.paused, player.playinfo.title]).toEqual([1, true, 'b'])

@@ -49,7 +49,7 @@ describe('sealed credential store', () => {
       (v: ReturnType<typeof memoryVault>) => {
         // flip a bit, so the byte always changes
         const bytes = new Uint8Array(v.state.sealed.get('pwd')!.data)
-        bytes[0] ^= 1
+        bytes[0]! ^= 1
       },
     ],
     ['moved under another name', (v: ReturnType<typeof memoryVault>) => v.state.sealed.set('other', v.state.sealed.get('pwd')!)],

@@ -49,7 +49,7 @@ describe('downloader', () => {
     expect(r.statusCode).toBe(200)
     const sent = calls().filter((c) => c.path.endsWith('.apk'))
     expect(sent).toHaveLength(2)
-    expect(sent[1].headers.range).toMatch(/^bytes=\d+-$/)
+    expect(sent[1]!.headers.range).toMatch(/^bytes=\d+-$/)
     expect(new Uint8Array(await d.readFile('_downloads/p.apk')!.arrayBuffer())).toEqual(packageBytes())
     expect(updates.chunk).toBeGreaterThan(0)
   })

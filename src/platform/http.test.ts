@@ -102,8 +102,8 @@ describe('the api client', () => {
     await apiGet('/api/test/echo', { id: 1 })
     await apiPost('/api/test/echo', { userid: 1 })
     const [get, post] = calls('/api/test/echo')
-    expect(get.headers['content-type']).toBeUndefined()
-    expect(post.headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(get!.headers['content-type']).toBeUndefined()
+    expect(post!.headers['content-type']).toBe('application/json;charset=UTF-8')
   })
 })
 

@@ -10,7 +10,7 @@ describe('scaledSize', () => {
     [[1000, 3000], [360, 1080]],
     [[0, 0], [0, 0]],
   ])('%j → %j', ([w, h], [ew, eh]) => {
-    expect(scaledSize(w, h)).toEqual({ width: ew, height: eh })
+    expect(scaledSize(w!, h!)).toEqual({ width: ew, height: eh })
   })
 })
 

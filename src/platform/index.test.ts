@@ -63,7 +63,7 @@ describe('the platform registry', () => {
       expect(fetches).toHaveLength(1)
       await Promise.resolve()
       expect(ready).toBe(false)
-      fetches[0].resolve(rest)
+      fetches[0]!.resolve(rest)
       await platformReady()
       expect(ready).toBe(true)
       expect(platform.downloader).toBe(fakes().downloader)
@@ -73,12 +73,12 @@ describe('the platform registry', () => {
     it('fetches the later facilities again after a failed fetch', async () => {
       const { platform, platformReady, fetches, rest } = await inTwo()
       const first = platformReady()
-      fetches[0].reject(new Error('offline'))
+      fetches[0]!.reject(new Error('offline'))
       await expect(first).rejects.toThrow('offline')
       expect(() => platform.socket).toThrow('read before the platform was installed')
       const second = platformReady()
       expect(fetches).toHaveLength(2)
-      fetches[1].resolve(rest)
+      fetches[1]!.resolve(rest)
       await second
       expect(platform.socket).toBe(fakes().socket)
     })
@@ -89,7 +89,7 @@ describe('the platform registry', () => {
       patchPlatform({ speech })
       expect(platform.speech).toBe(speech)
       const ready = platformReady()
-      fetches[0].resolve(rest)
+      fetches[0]!.resolve(rest)
       await ready
       expect(platform.speech).toBe(speech)
       expect(platform.recorder).toBe(fakes().recorder)
@@ -100,7 +100,7 @@ describe('the platform registry', () => {
       void platformReady()
       const whole = { ...fakes(), video: { ...fakes().video } }
       installPlatform(whole)
-      fetches[0].resolve(rest)
+      fetches[0]!.resolve(rest)
       await platformReady()
       await Promise.resolve()
       expect(platform.video).toBe(whole.video)
@@ -120,7 +120,7 @@ describe('the platform registry', () => {
       const { platform, platformReady, fetches, rest } = await inTwo()
       const ready = platformReady()
       const { video: _video, ...noVideo } = rest
-      fetches[0].resolve(noVideo as unknown as LaterFacilities)
+      fetches[0]!.resolve(noVideo as unknown as LaterFacilities)
       await expect(ready).rejects.toThrow('installPlatformInTwo: no video in the platform')
       expect(() => platform.share).toThrow('read before the platform was installed')
     })

@@ -22,7 +22,7 @@ describe('resample', () => {
   ])('%s', (_name, input, from, to, expected) => {
     const out = Array.from(resample(input, from, to))
     expect(out).toHaveLength(expected.length)
-    out.forEach((v, i) => expect(v).toBeCloseTo(expected[i], 5))
+    out.forEach((v, i) => expect(v).toBeCloseTo(expected[i]!, 5))
   })
 
   it('keeps the strength of a speech tone from 48 kHz to 16 kHz', () => {

@@ -6,12 +6,13 @@ export function resample(input: Float32Array, fromRate: number, toRate: number):
   const length = Math.max(1, Math.round((input.length * toRate) / fromRate))
   const out = new Float32Array(length)
   const ratio = fromRate / toRate
+  // every index below is clamped into the input, which is not empty
   if (ratio > 1) {
     for (let j = 0; j < length; j++) {
       const from = Math.min(Math.floor(j * ratio), input.length - 1)
       const to = Math.min(Math.max(Math.floor((j + 1) * ratio), from + 1), input.length)
       let sum = 0
-      for (let i = from; i < to; i++) sum += input[i]
+      for (let i = from; i < to; i++) sum += input[i]!
       out[j] = sum / (to - from)
     }
   } else {
@@ -20,7 +21,7 @@ export function resample(input: Float32Array, fromRate: number, toRate: number):
       const i0 = Math.min(Math.floor(pos), input.length - 1)
       const i1 = Math.min(i0 + 1, input.length - 1)
       const frac = pos - i0
-      out[j] = input[i0] * (1 - frac) + input[i1] * frac
+      out[j] = input[i0]! * (1 - frac) + input[i1]! * frac
     }
   }
   return out
@@ -30,7 +31,7 @@ export function resample(input: Float32Array, fromRate: number, toRate: number):
 export function toInt16(samples: Float32Array): Int16Array {
   const out = new Int16Array(samples.length)
   for (let i = 0; i < samples.length; i++) {
-    const s = Number.isFinite(samples[i]) ? Math.max(-1, Math.min(1, samples[i])) : 0
+    const s = Number.isFinite(samples[i]) ? Math.max(-1, Math.min(1, samples[i]!)) : 0
     out[i] = Math.round(s < 0 ? s * 0x8000 : s * 0x7fff)
   }
   return out

@@ -77,7 +77,7 @@ describe('browser storage', () => {
       quiet()
       const storage = createStorage(fullable().backend)
       storage.set('history', [{ bookId: 1 }])
-      ;(storage.get('history') as Array<{ bookId: number }>)[0].bookId = 2
+      ;(storage.get('history') as Array<{ bookId: number }>)[0]!.bookId = 2
       expect(storage.get('history')).toEqual([{ bookId: 1 }])
     })
 

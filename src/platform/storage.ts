@@ -37,7 +37,7 @@ export function decodeStored(text: string): StoredValue {
     const parsed: unknown = JSON.parse(text)
     if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
       const keys = Object.keys(parsed)
-      if (keys.length === 1 && keys[0] === ENVELOPE) return (parsed as Record<string, StoredValue>)[ENVELOPE]
+      if (keys.length === 1 && keys[0] === ENVELOPE) return (parsed as Record<typeof ENVELOPE, StoredValue>)[ENVELOPE]
     }
   } catch {
     // not ours: read it raw below

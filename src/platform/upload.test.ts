@@ -10,7 +10,7 @@ function stubFetch(answer: (url: string, init: RequestInit) => Promise<Response>
   return fetch
 }
 
-const sent = (fetch: ReturnType<typeof stubFetch>) => fetch.mock.calls[0][1]
+const sent = (fetch: ReturnType<typeof stubFetch>) => fetch.mock.calls[0]![1]
 
 describe('uploadFile', () => {
   afterEach(() => {
@@ -39,7 +39,7 @@ describe('uploadFile', () => {
     expect(result).toEqual({ statusCode: 200, data: '{"code":200}' })
     expect(success).toHaveBeenCalledWith(result)
     expect(complete).toHaveBeenCalledWith(result)
-    expect(fetch.mock.calls[0][0]).toBe(URL_)
+    expect(fetch.mock.calls[0]![0]).toBe(URL_)
     const init = sent(fetch)
     expect(init.method).toBe('POST')
     // The multipart boundary is fetch's to set.
@@ -66,7 +66,7 @@ describe('uploadFile', () => {
     const fetch = stubFetch(async (url) => (url.startsWith('blob:') ? new Response(picture) : new Response('ok')))
     await createBrowserUploader().uploadFile({ url: URL_, filePath: 'blob:http://localhost/1234', name: 'file' })
     expect(fetch.mock.calls.map(([url]) => url)).toEqual(['blob:http://localhost/1234', URL_])
-    const file = (fetch.mock.calls[1][1].body as FormData).get('file') as File
+    const file = (fetch.mock.calls[1]![1].body as FormData).get('file') as File
     expect(await file.text()).toBe('png')
   })
 

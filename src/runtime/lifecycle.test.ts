@@ -101,7 +101,7 @@ describe('a hook called outside a page', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     call()
     expect(warn).toHaveBeenCalledOnce()
-    expect(warn.mock.calls[0][0]).toBe(
+    expect(warn.mock.calls[0]![0]).toBe(
       `[runtime] ${name} called outside a page: the handler is ignored; ` +
         'call it from the setup of a page opened by the runtime, or of a component inside one',
     )

@@ -70,7 +70,7 @@ export function createPageContext(route: string, query: Query): PageContext {
 
 /** "show" → "onShow", as pages call it. */
 export function hookFunctionName(name: HookName): string {
-  return `on${name[0].toUpperCase()}${name.slice(1)}`
+  return `on${name.charAt(0).toUpperCase()}${name.slice(1)}`
 }
 
 /** Runs every handler of a hook; a throwing handler is reported and does not stop the others. */

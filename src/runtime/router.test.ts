@@ -84,7 +84,7 @@ describe('page stack operations', () => {
       await settle()
     }
     log.length = 0
-    await steps[steps.length - 1]()
+    await steps[steps.length - 1]!()
     await settle()
     expect(stack()).toEqual(finalStack)
     expect(log).toEqual(lastHooks)

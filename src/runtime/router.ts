@@ -93,7 +93,12 @@ async function createEntry(address: PageAddress): Promise<PageEntry> {
   const ctx = createPageContext(address.route, address.query)
   const subs = specs.map((spec, i) => {
     ctx.subWindows[spec.id] = false
-    return { id: spec.id, kind: spec.kind, ctx: createPageContext(spec.page, {}), component: markRaw(subComponents[i]) }
+    return {
+      id: spec.id,
+      kind: spec.kind,
+      ctx: createPageContext(spec.page, {}),
+      component: markRaw(subComponents[i]!),
+    }
   })
   return { id: ctx.id, route: address.route, value: { ctx, component: markRaw(component), subWindows: subs } }
 }

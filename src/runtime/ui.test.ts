@@ -43,7 +43,7 @@ describe('action sheet', () => {
     const wrapper = mountShell()
     const chosen = showActionSheet({ itemList: ['拍照', '相册'] })
     await settle()
-    await wrapper.findAll('.rt-sheet__item')[1].trigger('click')
+    await wrapper.findAll('.rt-sheet__item')[1]!.trigger('click')
     await expect(chosen).resolves.toEqual({ tapIndex: 1 })
     const fail = vi.fn()
     void showActionSheet({ itemList: ['拍照'], fail })

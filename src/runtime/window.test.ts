@@ -9,7 +9,7 @@ import { routes, windowOptions, pageAddress } from '@/pages'
 describe('app configuration', () => {
   it('registers 69 routes with the entry page first and the flags on their routes', () => {
     expect(routes).toHaveLength(69)
-    expect(routes[0].route).toBe('pages/index/indexNew')
+    expect(routes[0]!.route).toBe('pages/index/indexNew')
     expect(routes.filter((r) => r.isTabBar && r.isQuit).map((r) => r.route)).toEqual([
       'pages/index/indexNew',
       'pages/teacher/teacherIndex',

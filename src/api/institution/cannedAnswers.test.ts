@@ -10,7 +10,7 @@ import { operations } from './operations'
 const table: Record<string, { code: unknown; message: unknown; data: unknown }> = Object.fromEntries(
   Object.keys(cannedAnswers).map((key) => [key, cannedAnswer(cannedAnswers, key, {})!]),
 )
-const page = (key: string) => table[key].data as { list: Record<string, unknown>[]; total: number }
+const page = (key: string) => table[key]!.data as { list: Record<string, unknown>[]; total: number }
 const field = (key: string, name: string) => page(key).list.map((row) => row[name])
 
 /** Every text anywhere in the table, with the name of the field that holds it. */
@@ -53,13 +53,13 @@ describe('the canned answers', () => {
     expect(new Set(field('getLiveManageList', 'liveAddress'))).toEqual(new Set([null]))
     expect(new Set(field('getNurseList', 'headImg'))).toEqual(new Set(['']))
     expect(page('getNurseList').list.some((row) => !('jobTitle' in row))).toBe(true)
-    expect(table.getLiveManageDetailVo.data).toMatchObject({ protectName: null, liveAddress: null })
-    const nurse = table.getNurseDetail.data as Record<string, unknown>
+    expect(table.getLiveManageDetailVo!.data).toMatchObject({ protectName: null, liveAddress: null })
+    const nurse = table.getNurseDetail!.data as Record<string, unknown>
     expect([certificates(nurse.qualification).length, 'jobTitle' in nurse]).toEqual([2, false])
-    expect(table.getActivityDetail.data).toMatchObject({ status: 2 })
-    expect(table.getOrderServiceDetail.data).toMatchObject({ status: 4, payChannel: 1 })
-    expect(table.success.data).toBe('')
-    expect((table.login.data as { token: string }).token).toMatch(/^\d{15}$/)
+    expect(table.getActivityDetail!.data).toMatchObject({ status: 2 })
+    expect(table.getOrderServiceDetail!.data).toMatchObject({ status: 4, payChannel: 1 })
+    expect(table.success!.data).toBe('')
+    expect((table.login!.data as { token: string }).token).toMatch(/^\d{15}$/)
   })
 
   it.each(page('getOrgChatUserList').list.map((row) => row.userId))(
@@ -75,13 +75,13 @@ describe('the canned answers', () => {
   )
 
   it('gives six months of income and twenty days of one month of balance', () => {
-    const income = table.getIncomeStatistics.data as Record<string, Record<string, number>>
-    for (const months of [income.service, income.servicebag]) {
+    const income = table.getIncomeStatistics!.data as Record<string, Record<string, number>>
+    for (const months of [income.service!, income.servicebag!]) {
       expect(Object.keys(months)).toHaveLength(6)
       expect(Object.keys(months).every((m) => /^\d{4}-\d{2}$/.test(m))).toBe(true)
     }
-    const balance = table.getAccountBalanceOutStatistics.data as Record<string, Record<string, number>>
-    for (const days of [balance.incomeMap, balance.payMap]) {
+    const balance = table.getAccountBalanceOutStatistics!.data as Record<string, Record<string, number>>
+    for (const days of [balance.incomeMap!, balance.payMap!]) {
       expect(Object.keys(days)).toHaveLength(20)
       expect(new Set(Object.keys(days).map((d) => d.slice(0, 7))).size).toBe(1)
     }
@@ -99,7 +99,7 @@ describe('the canned answers', () => {
   })
 
   it.each(['getActivityDetail', 'getNoticeMessageDetail'])('%s: its HTML passes the sanitiser unchanged', (key) => {
-    const { content } = table[key].data as { content: string }
+    const { content } = table[key]!.data as { content: string }
     expect(content).toMatch(/<p>/)
     expect(sanitizeHtml(content)).toBe(content)
   })

@@ -31,7 +31,7 @@ const ok = <T>(data: T): OrgApiResult<T> => ({ code: 0, message: '成功', data 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 const times = <T>(n: number, row: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => row(i))
 /** Cycles through a few values. */
-const pick = <T>(values: readonly T[], i: number): T => values[i % values.length]
+const pick = <T>(values: readonly T[], i: number): T => values[i % values.length]!
 
 const PICS = 'group1/M00/00/01/'
 const HEADS = [1, 2, 3, 4].map((n) => `${PICS}head-${n}.svg`)
@@ -81,7 +81,7 @@ function chatPartner(i: number): ChatPartner {
     userImg: i % 4 === 3 ? '' : pick(HEADS, i),
     userName: `family${pad(i + 1)}`,
     userRealName: pick(NAMES, i) + '家属',
-    unReadNum: UNREAD[i],
+    unReadNum: pick(UNREAD, i),
   }
   // one conversation has no message yet
   if (i !== 5) partner.message = chatMessage(i, userId)
@@ -112,7 +112,7 @@ export const cannedAnswers: CannedTable = {
   getLiveManageList: ok({
     list: times(10, (i) => ({
       familyUserId: String(2101 + i),
-      familyUserName: NAMES[i],
+      familyUserName: pick(NAMES, i),
       familyUserHeadImg: i % 3 === 2 ? '' : pick(HEADS, i),
       liveAddress: null,
     })),
@@ -121,7 +121,7 @@ export const cannedAnswers: CannedTable = {
   getLiveManageDetailVo: ok({
     userId: '2101',
     name: '林晓梅',
-    headImg: HEADS[0],
+    headImg: pick(HEADS, 0),
     sex: 1,
     age: 78,
     phone: '10030000001',
@@ -337,7 +337,7 @@ export const cannedAnswers: CannedTable = {
   getAccountBalanceOutStatistics: ok({
     incomeMoney: 6820,
     payMoney: 1460,
-    incomeMap: Object.fromEntries(DAYS_OF_DECEMBER.map((day, i) => [day, [0, 260, 520, 180][i % 4] + i * 10])),
-    payMap: Object.fromEntries(DAYS_OF_DECEMBER.map((day, i) => [day, [0, 120, 0, 60][i % 4] + (i % 3) * 5])),
+    incomeMap: Object.fromEntries(DAYS_OF_DECEMBER.map((day, i) => [day, [0, 260, 520, 180][i % 4]! + i * 10])),
+    payMap: Object.fromEntries(DAYS_OF_DECEMBER.map((day, i) => [day, [0, 120, 0, 60][i % 4]! + (i % 3) * 5])),
   }),
 }

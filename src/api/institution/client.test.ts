@@ -181,8 +181,8 @@ describe('the institution client', () => {
     $config.apiBaseUrl = 'https://alt.brivola.test'
     await run('single', SINGLE)
     const [call] = calls(SINGLE)
-    expect([call.origin, call.method, call.body]).toEqual(['https://alt.brivola.test', 'POST', '101'])
-    expect(call.headers).toMatchObject({
+    expect([call!.origin, call!.method, call!.body]).toEqual(['https://alt.brivola.test', 'POST', '101'])
+    expect(call!.headers).toMatchObject({
       __request_type: 'PENSION_APP_ORG_MANAGEMENT',
       'content-type': 'application/json;charset=UTF-8',
       __request_token: FIXTURE_TOKEN,
@@ -259,10 +259,10 @@ describe('uploadImge', () => {
     $api.uploadImge(`${DEFAULT_ORIGIN}/files/group1/head-1.svg`, (url) => got.push(url))
     await settle()
     const [call] = calls('/common/uploadByBase64')
-    const body = call.body as { data: string; fileName: string }
+    const body = call!.body as { data: string; fileName: string }
     const bytes = Uint8Array.from(atob(body.data.replace('data:image/jpeg;base64,', '')), (c) => c.charCodeAt(0))
     expect(new TextDecoder().decode(bytes)).toContain('<svg')
-    expect([body.fileName, call.headers['content-type'], call.headers.__request_type, got]).toEqual([
+    expect([body.fileName, call!.headers['content-type'], call!.headers.__request_type, got]).toEqual([
       'xx.jpg',
       'application/json;charset=utf-8',
       undefined,

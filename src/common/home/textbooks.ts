@@ -57,5 +57,5 @@ const BACKGROUNDS: Readonly<Record<string, SubjectBackground>> = {
 
 /** The selected card's panel background by subject; any other subject has none. */
 export function getBgc(coursename: string): SubjectBackground {
-  return Object.hasOwn(BACKGROUNDS, coursename) ? BACKGROUNDS[coursename] : ''
+  return Object.hasOwn(BACKGROUNDS, coursename) ? (BACKGROUNDS[coursename] ?? '') : ''
 }

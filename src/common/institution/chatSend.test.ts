@@ -14,13 +14,13 @@ describe('chat send', () => {
     const answer = await sendChatText('501', '明天见 & <b>')
     expect(sendOutcome(answer)).toEqual({ kind: 'sent' })
     const [call] = calls(SEND_PATH)
-    expect(call.origin + call.path).toBe($config.imSendUrl + SEND_PATH)
-    expect(call.headers).toMatchObject({
+    expect(call!.origin + call!.path).toBe($config.imSendUrl + SEND_PATH)
+    expect(call!.headers).toMatchObject({
       __request_type: 'PENSION_APP_MERCHANT',
       'content-type': 'application/json;charset=UTF-8',
       __request_token: FIXTURE_TOKEN,
     })
-    expect(call.body).toEqual({
+    expect(call!.body).toEqual({
       sender: 'merchant_app:10001',
       receiver: 'wx:501',
       senderSystem: 'merchant_app',
@@ -34,8 +34,8 @@ describe('chat send', () => {
 
   it('sends an empty token when none is stored', async () => {
     expect(sendOutcome(await sendChatText('501', 'x'))).toEqual({ kind: 'relogin' })
-    expect(calls(SEND_PATH)[0].headers.__request_token).toBe('')
-    expect((calls(SEND_PATH)[0].body as { sender: string }).sender).toBe('merchant_app:')
+    expect(calls(SEND_PATH)[0]!.headers.__request_token).toBe('')
+    expect((calls(SEND_PATH)[0]!.body as { sender: string }).sender).toBe('merchant_app:')
   })
 
   it.each<[SendAnswerKind, ReturnType<typeof sendOutcome>]>([

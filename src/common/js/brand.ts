@@ -9,5 +9,5 @@ const BRAND_IDS: Record<string, number> = {
 }
 
 export function brandId(brand: string): number | '' {
-  return Object.hasOwn(BRAND_IDS, brand) ? BRAND_IDS[brand] : ''
+  return Object.hasOwn(BRAND_IDS, brand) ? (BRAND_IDS[brand] ?? '') : ''
 }

@@ -9,7 +9,7 @@ export function parseDate(input: unknown): Date | null {
   const text = input.trim()
   const m = LOCAL.exec(text)
   if (!m) return valid(new Date(text))
-  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0))
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0, s = 0] = m.slice(1).map((part) => Number(part ?? 0))
   const date = new Date(y, mo - 1, d, h, mi, s)
   // 2021-02-30 would roll over into March: such a date is unreadable, not another day.
   const same =

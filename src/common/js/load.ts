@@ -68,5 +68,3 @@ export function useLoads() {
     },
   }
 }
-
-export type Loads = ReturnType<typeof useLoads>

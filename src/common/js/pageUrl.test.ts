@@ -13,6 +13,6 @@ describe('pageUrl', () => {
 
   it('reads back as the same values on the other side', () => {
     const query = { id: '7&bookId=9', bookId: '100%' }
-    expect(parseQuery(pageUrl('/pages/my/about', query).split('?')[1])).toEqual(query)
+    expect(parseQuery(pageUrl('/pages/my/about', query).split('?')[1]!)).toEqual(query)
   })
 })

@@ -19,9 +19,9 @@ describe('sexText', () => {
 describe('regionIndicesOf', () => {
   it('finds the three names in the picker data', () => {
     const at = regionIndicesOf('江苏省,南京市,玄武区')!
-    expect(provinces[at[0]].name).toBe('江苏省')
-    expect(citiesOf(at[0])[at[1]].name).toBe('南京市')
-    expect(districtsOf(at[0], at[1])[at[2]].name).toBe('玄武区')
+    expect(provinces[at[0]]!.name).toBe('江苏省')
+    expect(citiesOf(at[0])[at[1]]!.name).toBe('南京市')
+    expect(districtsOf(at[0], at[1])[at[2]]!.name).toBe('玄武区')
   })
 
   it.each(['江苏省,南京市,不存在区', '江苏省,杭州市,西湖区', '火星省,南京市,玄武区', '江苏省', ''])(

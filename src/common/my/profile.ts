@@ -17,21 +17,10 @@ export interface ProfileForm {
   hendPicture: string
 }
 
-export const EMPTY_FORM: ProfileForm = {
-  name: '',
-  sex: '',
-  address: '',
-  cityPickerValueDefault: [0, 0, 0],
-  school: '',
-  motto: '',
-  hendPicture: '',
-}
-
 export const SEX_COLUMN = [
   { label: '男' as const, value: 0 },
   { label: '女' as const, value: 1 },
 ]
-
 
 /** Loosely equal to 0: the number 0, "0" and "" read as "男"; anything else as "女". */
 export function sexText(sex: unknown): SexText {

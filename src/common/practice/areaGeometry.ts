@@ -11,7 +11,7 @@ export function areaPosition(coordinate: unknown): AreaPosition | null {
   if (typeof coordinate !== 'string') return null
   const parts = coordinate.split(',')
   if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null
-  const [fx, fy] = parts.map(Number)
+  const [fx = NaN, fy = NaN] = parts.map(Number)
   if (!Number.isFinite(fx) || !Number.isFinite(fy)) return null
   return { left: `${(fx * 100).toFixed(2)}%`, top: `${(fy * 100).toFixed(2)}%` }
 }
@@ -42,7 +42,8 @@ export interface BoxReference {
  */
 export function boxTop(areas: readonly BoxReference[], audioIndex: number, explainOn: boolean): number | null {
   if (areas.length === 0) return null
-  const ref = audioIndex >= 0 && audioIndex < areas.length ? areas[audioIndex] : areas[0]
+  const ref = areas[audioIndex] ?? areas[0]
+  if (!ref) return null
   const top = parseFloat(ref.top)
   const height = Number(ref.audioheight)
   if (!Number.isFinite(top)) return null

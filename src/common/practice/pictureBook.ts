@@ -61,9 +61,10 @@ export interface StartChapter {
 
 /** The first chapter when none was read last, else the one read last, even if the list lacks it. */
 export function startChapter(list: readonly EbookChapterEntry[], ebookcatalogueid: number): StartChapter {
-  if (ebookcatalogueid === 0) return { index: 0, id: list[0].id, listed: true }
+  if (ebookcatalogueid === 0 && list[0]) return { index: 0, id: list[0].id, listed: true }
   const index = list.findIndex((c) => sameId(c.id, ebookcatalogueid))
-  return index < 0 ? { index: 0, id: ebookcatalogueid, listed: false } : { index, id: list[index].id, listed: true }
+  const found = list[index]
+  return found ? { index, id: found.id, listed: true } : { index: 0, id: ebookcatalogueid, listed: false }
 }
 
 /** The chapters before and after, 0 at either end. */
@@ -71,7 +72,7 @@ export function chapterNeighbours(
   list: readonly EbookChapterEntry[],
   index: number,
 ): { preId: number; nextId: number } {
-  return { preId: index > 0 ? list[index - 1].id : 0, nextId: index < list.length - 1 ? list[index + 1].id : 0 }
+  return { preId: list[index - 1]?.id ?? 0, nextId: list[index + 1]?.id ?? 0 }
 }
 
 /** The page a chapter opens at: its last when coming from behind, else the remembered one, else the first. */

@@ -51,7 +51,7 @@ describe('readSectionAnswer', () => {
     )
     expect(section?.buttonList).toEqual(['1', '3'])
     expect(section?.pages.map((p) => p.pic)).toEqual(['p2.png', 'p3.png'])
-    expect(section?.pages[0].chaptercontentaudioList).toEqual([
+    expect(section?.pages[0]!.chaptercontentaudioList).toEqual([
       {
         audiourl: 'a.mp3',
         audiocoordinate: '0.1234,0.5',
@@ -63,7 +63,7 @@ describe('readSectionAnswer', () => {
         top: '50.00%',
       },
     ])
-    expect(section?.pages[1].chaptercontentaudioList).toEqual([])
+    expect(section?.pages[1]!.chaptercontentaudioList).toEqual([])
   })
 
   it.each([

@@ -63,7 +63,7 @@ function playVoice(s: PlayState, ctx: PlayContext, continuous: boolean, fromStar
   if (state.audioIndex === -1) state.audioIndex = 0
   const effects: PlayEffect[] = [{ type: 'cancelClear' }]
   const count = ctx.audio.length
-  const address = () => (state.audioIndex < count ? ctx.audio[state.audioIndex] : '')
+  const address = () => ctx.audio[state.audioIndex] ?? ''
 
   if (address() !== '') return { state, effects: [...effects, { type: 'load', src: address() }] }
 

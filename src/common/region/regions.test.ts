@@ -4,7 +4,7 @@ import { citiesOf, districtsOf, provinceIndexOf, provinces, regionLabel } from '
 describe('region data', () => {
   it('lists the provinces by their full names', () => {
     expect(provinces).toHaveLength(34)
-    expect(provinces[0].name).toBe('北京市')
+    expect(provinces[0]!.name).toBe('北京市')
     expect(provinceIndexOf('江苏省')).toBeGreaterThan(0)
     expect(provinceIndexOf('江苏')).toBe(-1)
     expect(provinceIndexOf(null)).toBe(-1)

@@ -205,7 +205,7 @@ describe('the draw', () => {
     expect(randomNum).toHaveBeenCalledWith(0, 2)
     expect(state.swiper.index).toBe(position)
     expect(state.swiper.list.filter((c) => c.isTurn).length).toBe(3)
-    expect(state.swiper.list[position].isTurn).toBe(true)
+    expect(state.swiper.list[position]!.isTurn).toBe(true)
   })
 
   it('draws between 0 and 4 from five unturned cards', () => {

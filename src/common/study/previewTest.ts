@@ -32,7 +32,6 @@ export interface LessonPreview {
 
 export const START_LABEL = '开始测试'
 export const STOP_LABEL = '停止'
-export const SPIN_INTERVAL = 500
 export const POINTS_SHOWN_MS = 2000
 export const RIGHT_ROW_LEAVES_MS = 2000
 export const WAIT_FOR_ANSWER = '请先选择答案'
@@ -150,7 +149,7 @@ function pressButton(state: PreviewTestState, deps: PreviewTestDeps): Step {
   })
   if (unturned.length === 0) return { state: { ...state, isAuto: false, text: START_LABEL }, effects: [] }
   const k = Math.min(unturned.length - 1, Math.max(0, deps.randomNum(0, unturned.length - 1)))
-  const picked = unturned[k]
+  const picked = unturned[k]! // k is clamped into the list, which is not empty
   const list = state.swiper.list.map((c, i) => ({ ...c, isRight: 0 as const, isTurn: c.isTurn || i === picked }))
   return {
     state: {
@@ -174,19 +173,22 @@ function pickRow(state: PreviewTestState, row: number): Step {
 
   const right = row === drawn
   const next = list.map((c) => ({ ...c }))
-  next[drawn].isAnswer = true
-  next[drawn].showTrue = right
-  next[drawn].isRight = 1
-  next[row].integralShow = true
+  // both are on the list: checked above
+  const drawnCard = next[drawn]!
+  const rowCard = next[row]!
+  drawnCard.isAnswer = true
+  drawnCard.showTrue = right
+  drawnCard.isRight = 1
+  rowCard.integralShow = true
   const effects: PreviewTestEffect[] = []
   if (right) {
     effects.push({ kind: 'later', ms: RIGHT_ROW_LEAVES_MS, action: { type: 'rowLeave', card: row } })
   } else {
-    next[row].isRight = 2
+    rowCard.isRight = 2
     effects.push({ kind: 'vibrateLong' })
   }
   effects.push({ kind: 'later', ms: POINTS_SHOWN_MS, action: { type: 'pointsEnd', card: row } })
-  effects.push({ kind: 'report', wid: next[drawn].wid, istrue: right ? 1 : 0 })
+  effects.push({ kind: 'report', wid: drawnCard.wid, istrue: right ? 1 : 0 })
   return { state: withList(state, next, { nowAnswer: true, nowTrun: false, drawn: -1 }), effects }
 }
 
@@ -252,7 +254,8 @@ export function reportBody(values: {
   istrue: 0 | 1
 }): { body: PreviewTestBody } | { invalid: string } {
   const fields = ['catalogueid', 'textbookid', 'questionid', 'userid'] as const
-  const out: Record<string, number> = {}
+  // every field is set below, or the values are invalid
+  const out = {} as Record<(typeof fields)[number], number>
   for (const f of fields) {
     const n = wholeNumber(values[f])
     if (n === null) return { invalid: f }

@@ -33,7 +33,7 @@ export function readEditions(data: unknown): EditionRecord[] {
 
 /** The last edition marked as studied, -1 when none. */
 export function studiedIndex(list: readonly EditionRecord[]): number {
-  for (let i = list.length - 1; i >= 0; i--) if (isOne(list[i].ischoose)) return i
+  for (let i = list.length - 1; i >= 0; i--) if (isOne(list[i]!.ischoose)) return i
   return -1
 }
 

@@ -52,20 +52,20 @@ describe('episode downloads', () => {
     const { state, tasks, tap } = setup()
     tap(1)
     expect(state.downloadList.map((r) => r.text)).toEqual(['暂停'])
-    expect(state.videoList[0].download).toBe(true)
-    expect(tasks[0].opts).toEqual({ url: 'https://x.test/lesson.webm', filename: '_downloads/1101-1.mp4' })
-    expect(tasks[0].starts).toBe(1)
+    expect(state.videoList[0]!.download).toBe(true)
+    expect(tasks[0]!.opts).toEqual({ url: 'https://x.test/lesson.webm', filename: '_downloads/1101-1.mp4' })
+    expect(tasks[0]!.starts).toBe(1)
 
     tap(1)
     expect(state.downloadList.map((r) => r.text)).toEqual(['继续'])
-    expect(state.videoList[0].download).toBe(false)
-    expect(tasks[0].pauses).toBe(1)
+    expect(state.videoList[0]!.download).toBe(false)
+    expect(tasks[0]!.pauses).toBe(1)
 
     tap(1)
     expect(state.downloadList.map((r) => r.text)).toEqual(['暂停'])
-    expect(state.videoList[0].download).toBe(true)
+    expect(state.videoList[0]!.download).toBe(true)
     expect(tasks).toHaveLength(1)
-    expect(tasks[0].starts).toBe(2)
+    expect(tasks[0]!.starts).toBe(2)
   })
 
   it.each([
@@ -76,14 +76,14 @@ describe('episode downloads', () => {
   ])('progress %d of %d reads %d', (received, total, percent) => {
     const { state, tasks, tap } = setup()
     tap(1)
-    tasks[0].progress({ progress: 0, totalBytesWritten: received, totalBytesExpectedToWrite: total })
-    expect(state.downloadList[0].progress).toBe(percent)
+    tasks[0]!.progress({ progress: 0, totalBytesWritten: received, totalBytesExpectedToWrite: total })
+    expect(state.downloadList[0]!.progress).toBe(percent)
   })
 
   it('a finished download adds the local copy as an episode, counts it and tells where it is', () => {
     const { state, tasks, toasts, length, tap } = setup()
     tap(1)
-    tasks[0].complete({ statusCode: 200, tempFilePath: '_downloads/1101-1.mp4' })
+    tasks[0]!.complete({ statusCode: 200, tempFilePath: '_downloads/1101-1.mp4' })
     expect(state.downloadList[0]).toMatchObject({ text: '打开', filename: '_downloads/1101-1.mp4', index: 2 })
     expect(state.videoList[1]).toMatchObject({
       title: '本地视频第1集',
@@ -91,41 +91,41 @@ describe('episode downloads', () => {
       initialTime: 0,
       download: false,
     })
-    expect(state.videoList[0].download).toBe(false)
+    expect(state.videoList[0]!.download).toBe(false)
     expect(length.value).toBe(1)
     expect(toasts).toEqual(['下载成功,文件保存至_downloads/1101-1.mp4'])
 
     // a new request for the same episode is a download of its own
     tap(1)
     expect(state.downloadList).toHaveLength(2)
-    tasks[1].complete({ statusCode: 200, tempFilePath: '_downloads/1101-1.mp4' })
+    tasks[1]!.complete({ statusCode: 200, tempFilePath: '_downloads/1101-1.mp4' })
     expect(length.value).toBe(2)
-    expect(state.downloadList[0].text).toBe('打开')
-    expect(tasks[0].pauses).toBe(0)
+    expect(state.downloadList[0]!.text).toBe('打开')
+    expect(tasks[0]!.pauses).toBe(0)
   })
 
   it('a failed download is only logged and the next request starts anew', () => {
     const { state, tasks, toasts, logs, length, tap } = setup()
     tap(1)
-    tasks[0].complete({ statusCode: 404, tempFilePath: '' })
+    tasks[0]!.complete({ statusCode: 404, tempFilePath: '' })
     expect(logs).toEqual(['下载失败'])
     expect(toasts).toEqual([])
     expect(state.videoList).toHaveLength(1)
-    expect(state.videoList[0].download).toBe(false)
+    expect(state.videoList[0]!.download).toBe(false)
     expect(length.value).toBe(0)
     tap(1)
     expect(tasks).toHaveLength(2)
-    expect(tasks[1].starts).toBe(1)
+    expect(tasks[1]!.starts).toBe(1)
   })
 
   it('keeps each record with its own task when two episodes download at once', () => {
     const { state, tasks, tap } = setup()
     tap(1)
-    tasks[0].complete({ statusCode: 200, tempFilePath: '_downloads/1101-1.mp4' })
+    tasks[0]!.complete({ statusCode: 200, tempFilePath: '_downloads/1101-1.mp4' })
     tap(2, 'blob:local/_downloads/1101-1.mp4')
     tap(1)
-    tasks[2].progress({ progress: 0, totalBytesWritten: 1, totalBytesExpectedToWrite: 4 })
-    tasks[1].progress({ progress: 0, totalBytesWritten: 3, totalBytesExpectedToWrite: 4 })
+    tasks[2]!.progress({ progress: 0, totalBytesWritten: 1, totalBytesExpectedToWrite: 4 })
+    tasks[1]!.progress({ progress: 0, totalBytesWritten: 3, totalBytesExpectedToWrite: 4 })
     expect(state.downloadList.map((r) => [r.epi, r.progress])).toEqual([
       [1, 0],
       [2, 75],
@@ -141,12 +141,12 @@ describe('episode downloads', () => {
     const { tasks, tap } = setup()
     expect(() => tap(idx, src)).not.toThrow()
     expect(tasks).toHaveLength(made)
-    if (made) expect(tasks[0].opts.filename).toBeUndefined()
+    if (made) expect(tasks[0]!.opts.filename).toBeUndefined()
   })
 
   it('names the file inside the downloads folder whatever the lesson id holds', () => {
     const { tasks, tap } = setup('../../etc')
     tap(1)
-    expect(tasks[0].opts.filename).toMatch(/^_downloads\/[A-Za-z0-9_-]+-1\.mp4$/)
+    expect(tasks[0]!.opts.filename).toMatch(/^_downloads\/[A-Za-z0-9_-]+-1\.mp4$/)
   })
 })

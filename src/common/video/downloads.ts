@@ -76,6 +76,7 @@ export function clickDownload(state: BandState, req: { idx: unknown; src: unknow
   if (!validEpisode(idx, state.videoList.length)) return
   const src = typeof req.src === 'string' ? req.src : ''
   const entry = state.videoList[idx - 1]
+  if (!entry) return
   const open = state.downloadList.filter((r) => unfinished(r, idx))
 
   if (entry.download) {
@@ -104,6 +105,8 @@ export function clickDownload(state: BandState, req: { idx: unknown; src: unknow
   const task = deps.downloader.createDownload({ url: src, filename }, ({ statusCode, tempFilePath }) => {
     const r = record()
     const e = state.videoList[idx - 1]
+    // the band's list was replaced while the file came: nothing of this download is on screen
+    if (!r || !e) return
     if (statusCode !== 200) {
       deps.log('下载失败')
       r.failed = true
@@ -130,8 +133,10 @@ export function clickDownload(state: BandState, req: { idx: unknown; src: unknow
     deps.toast(`下载成功,文件保存至${local}`)
   })
   task.onProgressUpdate((p) => {
-    record().progress = progressPercent(p.totalBytesWritten, p.totalBytesExpectedToWrite)
+    const r = record()
+    if (r) r.progress = progressPercent(p.totalBytesWritten, p.totalBytesExpectedToWrite)
   })
-  record().task = task
+  // pushed above, on this same turn
+  state.downloadList[position]!.task = task
   task.start()
 }

@@ -3,7 +3,6 @@
 
 export const TRIAL_SECONDS = 60
 export const RATES = [0.5, 0.8, 1, 1.25, 1.5] as const
-export type Rate = (typeof RATES)[number]
 
 export interface PlayMode {
   videoAd: boolean
@@ -162,7 +161,11 @@ export interface SourceEntry {
 }
 
 /** What the main player plays: the chosen source, else the episode's own file, else the lesson video. */
-export function effectiveSource(chosen: SourceEntry | undefined, entrySrc: string | undefined, videoUrl: string): string {
+export function effectiveSource(
+  chosen: SourceEntry | undefined,
+  entrySrc: string | undefined,
+  videoUrl: string,
+): string {
   if (chosen && chosen.src) return chosen.src
   if (entrySrc) return entrySrc
   return videoUrl

@@ -30,7 +30,7 @@ describe('audio-list player view', () => {
     const slider = w.find('.player__slider')
     ;(slider.element as HTMLInputElement).value = '90'
     await slider.trigger('input')
-    expect(w.findAll('.player__time')[0].text()).toBe('01:30')
+    expect(w.findAll('.player__time')[0]!.text()).toBe('01:30')
     await slider.trigger('change')
     expect(media.calls.at(-1)).toBe('seek 90')
 

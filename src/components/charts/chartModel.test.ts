@@ -37,7 +37,7 @@ describe('chart models', () => {
   it('another month replaces the categories and both series', () => {
     const a = balanceAreaModel({ payMap: { '2026-11-01': 1 }, incomeMap: { '2026-11-01': 2 } })
     const b = balanceAreaModel({ payMap: { '2026-12-05': 3, '2026-12-06': 4 }, incomeMap: {} })
-    expect([a.categories, b.categories, b.series[1].data]).toEqual([
+    expect([a.categories, b.categories, b.series[1]!.data]).toEqual([
       ['2026-11-01'],
       ['2026-12-05', '2026-12-06'],
       [null, null],

@@ -22,8 +22,8 @@ describe('document pages', () => {
     const sent = calls().filter((c) => c.path === path)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ method, query })
-    expect(sent[0].headers['content-type']).toBeUndefined()
-    expect(wrapper.find('.rich-text').text()).toContain(/<h3>(.*?)<\/h3>/.exec(text)![1])
+    expect(sent[0]!.headers['content-type']).toBeUndefined()
+    expect(wrapper.find('.rich-text').text()).toContain(/<h3>(.*?)<\/h3>/.exec(text!)![1])
   })
 
   it('audit posts the option of its query, or 首页大家都在学, once on load', async () => {
@@ -34,7 +34,7 @@ describe('document pages', () => {
     await settle()
     const sent = calls().filter((c) => c.path === '/api/default/getrichtext')
     expect(sent.map((c) => c.body)).toEqual([{ optionname: '首页大家都在学' }, { optionname: '会员说明' }])
-    expect(sent[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(sent[0]!.headers['content-type']).toBe('application/json;charset=UTF-8')
     expect(wrapper.find('.rich-text').text()).toContain('会员说明')
   })
 

@@ -61,7 +61,7 @@ export function monthsOf(year: number, range: MonthRange): number[] {
 export function withYear(at: Month, year: number, range: MonthRange): Month {
   const allowed = monthsOf(year, range)
   if (allowed.length === 0) return at
-  return { year, month: Math.min(Math.max(at.month, allowed[0]), allowed[allowed.length - 1]) }
+  return { year, month: Math.min(Math.max(at.month, allowed[0]!), allowed[allowed.length - 1]!) }
 }
 
 export type MonthColumn = 'year' | 'month'

@@ -31,7 +31,7 @@ describe('one-column picker as a wheel', () => {
     expect(w.find('.is-chosen').text()).toBe('保密')
     expect(list.scrollTop).toBe(2 * ROW)
 
-    await w.findAll('.column-picker__item')[0].trigger('click')
+    await w.findAll('.column-picker__item')[0]!.trigger('click')
     await vi.advanceTimersByTimeAsync(REST_MS)
     expect(list.scrollTop).toBe(0)
     expect(w.find('.is-chosen').text()).toBe('男')

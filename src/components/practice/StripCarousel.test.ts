@@ -44,11 +44,11 @@ describe('StripCarousel', () => {
   })
 
   it.each([
-    ['tap on a neighbour', 0, (w: ReturnType<typeof strip>) => w.findAll('.strip__entry')[1].trigger('click'), [1]],
+    ['tap on a neighbour', 0, (w: ReturnType<typeof strip>) => w.findAll('.strip__entry')[1]!.trigger('click'), [1]],
     [
       'tap on the current entry',
       1,
-      (w: ReturnType<typeof strip>) => w.findAll('.strip__entry')[1].trigger('click'),
+      (w: ReturnType<typeof strip>) => w.findAll('.strip__entry')[1]!.trigger('click'),
       [],
     ],
     ['slide left past a quarter entry', 0, (w: ReturnType<typeof strip>) => slide(w, -20), [1]],
@@ -67,7 +67,7 @@ describe('StripCarousel', () => {
   it('takes the click that ends a slide for no tap', async () => {
     const w = strip(0)
     await slide(w, -20)
-    await w.findAll('.strip__entry')[0].trigger('click')
+    await w.findAll('.strip__entry')[0]!.trigger('click')
     expect(w.emitted('change')).toEqual([[1]])
   })
 
@@ -82,7 +82,7 @@ describe('StripCarousel', () => {
 
     const following = strip(0)
     await following.setProps({ 'onUpdate:current': (i: number) => following.setProps({ current: i }) })
-    await following.findAll('.strip__entry')[2].trigger('click')
+    await following.findAll('.strip__entry')[2]!.trigger('click')
     await flushPromises()
     expect(following.findAll('.strip__entry').findIndex((e) => e.classes('is-current'))).toBe(2)
     expect(following.find('.strip__track').attributes('style')).toContain('- 2 * (100%')

@@ -96,11 +96,11 @@ describe('page slices against the whole text shifted by whole windows', () => {
   /** What a text window shows: each block's visible part, px from the window's top. */
   function visible(tops: number[], heights: number[], blocks: number[], at: number): Piece[] {
     return blocks
-      .map((i): Piece => [i, Math.max(0, tops[i] - at), Math.min(WINDOW, tops[i] + heights[i] - at)])
+      .map((i): Piece => [i, Math.max(0, tops[i]! - at), Math.min(WINDOW, tops[i]! + heights[i]! - at)])
       .filter(([, top, bottom]) => bottom > top)
   }
 
-  const edgesOf = (heights: number[]) => heights.reduce((e, h) => [...e, e[e.length - 1] + h], [0])
+  const edgesOf = (heights: number[]) => heights.reduce((e, h) => [...e, e[e.length - 1]! + h], [0])
   // a block's height from its text: ten characters a line, pictures 150 px, headings 48 px (off the grid)
   const heightOf = (html: string) =>
     /<img/.test(html) ? 150 : /<h2/.test(html) ? 48 : L * Math.max(1, Math.ceil(html.replace(/<[^>]*>/g, '').length / 10))
@@ -120,11 +120,11 @@ describe('page slices against the whole text shifted by whole windows', () => {
   ])('%s', (_name, heights) => {
     const edges = edgesOf(heights)
     const all = heights.map((_, i) => i)
-    const pages = pageCount(edges[edges.length - 1], 19, 16, 2, 1)
+    const pages = pageCount(edges[edges.length - 1]!, 19, 16, 2, 1)
     for (let page = 0; page < pages; page++) {
       const { from, to, shift } = pageSlice(edges, WINDOW, page)
       const shown = all.slice(from, to)
-      const sliceTops = heights.map((_, i) => shift + edges[i] - (edges[from] ?? 0))
+      const sliceTops = heights.map((_, i) => shift + edges[i]! - (edges[from] ?? 0))
       expect(visible(sliceTops, heights, shown, 0)).toEqual(visible(edges, heights, all, page * WINDOW))
     }
     // nothing is shown twice and nothing is left out

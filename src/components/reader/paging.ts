@@ -119,11 +119,12 @@ export function pageSlice(edges: readonly number[], innerHeight: number, page: n
   const top = page * innerHeight
   const bottom = top + innerHeight
   const blocks = edges.length - 1
+  // from and to stay within the blocks + 1 edges
   let from = 0
-  while (from < blocks && edges[from + 1] <= top - TOUCH) from++
+  while (from < blocks && edges[from + 1]! <= top - TOUCH) from++
   let to = from
-  while (to < blocks && edges[to] < bottom + TOUCH) to++
-  return { from, to, shift: (blocks > 0 ? edges[from] : 0) - top }
+  while (to < blocks && edges[to]! < bottom + TOUCH) to++
+  return { from, to, shift: (blocks > 0 ? edges[from]! : 0) - top }
 }
 
 /** What a layer shows of page `pageNum` of a slot: its blocks, or the whole text shifted before it is measured. */

@@ -58,7 +58,7 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
 
   function play(address: string = state.audioUrl) {
     if (b.curChapter.chapterIndex > 0 && !state.shelved) {
-      showToast({ title: '请先加入书架', icon: 'none' })
+      void showToast({ title: '请先加入书架', icon: 'none' })
       state.audioControl = false
       player.pause(owner)
       return
@@ -104,7 +104,7 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
 
   function controlAudio() {
     if (!state.audioUrl) {
-      showToast({ title: '请成为会员', icon: 'none' })
+      void showToast({ title: '请成为会员', icon: 'none' })
       return
     }
     state.audioControl = !state.audioControl
@@ -121,7 +121,7 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
   async function addBook() {
     if (state.shelved || adding) return
     if (!b.isVip) {
-      showToast({ title: '请先成为会员', icon: 'none' })
+      void showToast({ title: '请先成为会员', icon: 'none' })
       return
     }
     adding = true
@@ -129,7 +129,7 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
       const res = await addMyebook(b.bookId, $db.get('$userId'))
       if (!isOk(res)) return
       void checkBook()
-      showToast({ title: '已加入书架', icon: 'success' })
+      void showToast({ title: '已加入书架', icon: 'success' })
     } catch {
       // a failed add shows nothing
     } finally {
@@ -177,5 +177,16 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
     state.showAudioControl = open
   }
 
-  return { state, startSecond, showControl, setUp, play, stopAudio, controlAudio, addBook, checkBook, toAudio, saveRecord, onShow, onHide, onUnload }
+  return {
+    state,
+    startSecond,
+    showControl,
+    setUp,
+    controlAudio,
+    addBook,
+    toAudio,
+    onShow,
+    onHide,
+    onUnload,
+  }
 }

@@ -1,7 +1,17 @@
 // The reader's book: the entry record, the chapter list, the three-chapter window with its
 // fetching and measuring, page composition, the local reading place and the `chapter` event.
 import { reactive } from 'vue'
-import { $on, $off, hideLoading, showLoading, showModal, showToast, TimersEnded, type Timers, type usePage } from '@/runtime'
+import {
+  $on,
+  $off,
+  hideLoading,
+  showLoading,
+  showModal,
+  showToast,
+  TimersEnded,
+  type Timers,
+  type usePage,
+} from '@/runtime'
 import type { BusEvents } from '@/runtime/bus'
 import { platform } from '@/platform'
 import { $db } from '@/common/js/db'
@@ -20,14 +30,33 @@ import {
   type HistoryEntry,
 } from '@/api/ebook'
 import type { HttpResponse } from '@/platform/http'
-import { BLOCK_CLASS, composeLayers, coverSlot, dateToStr, emptyLayer, emptySlot, endSlot, pageCount, pageText, progressOf, textWindow, type ChapterSlot, type PageLayer } from './paging'
+import {
+  BLOCK_CLASS,
+  composeLayers,
+  coverSlot,
+  dateToStr,
+  emptyLayer,
+  emptySlot,
+  endSlot,
+  pageCount,
+  pageText,
+  progressOf,
+  textWindow,
+  type ChapterSlot,
+  type PageLayer,
+} from './paging'
 import { runSequence } from './readerState'
 import type { ReaderSettingsPart } from './useReaderSettings'
 
 // The blocks of a measured text: only the reader's own wrappers, never a block of the chapter's.
 const BLOCK_SELECTOR = `:scope > .rich-text > .${BLOCK_CLASS}`
 
-export const MEASURE_IDS = { content: 'reader-measure-content', pre: 'reader-measure-pre', cur: 'reader-measure-cur', next: 'reader-measure-next' }
+export const MEASURE_IDS = {
+  content: 'reader-measure-content',
+  pre: 'reader-measure-pre',
+  cur: 'reader-measure-cur',
+  next: 'reader-measure-next',
+}
 
 type SlotName = 'pre' | 'cur' | 'next'
 const slotKey = { pre: 'preChapter', cur: 'curChapter', next: 'nextChapter' } as const
@@ -113,7 +142,7 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
   const lastIndex = () => state.directoryList.length - 1
 
   function leaveLater() {
-    showToast({ title: '暂无数据', icon: 'none' })
+    void showToast({ title: '暂无数据', icon: 'none' })
     timers.later(2000, () => void page.navigateBack())
   }
 
@@ -151,7 +180,8 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
     settingsPart.load()
     if (state.isVip) {
       const saved = readHistory().find((h) => sameId(h.bookId, state.bookId))
-      if (saved) state.history = { chapterIndex: Number(saved.chapterIndex) || 0, progress: Number(saved.progress) || 0 }
+      if (saved)
+        state.history = { chapterIndex: Number(saved.chapterIndex) || 0, progress: Number(saved.progress) || 0 }
     }
   }
 
@@ -165,7 +195,13 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
    * A call repeated behind the retry modal until it succeeds; cancel goes back and ends the sequence.
    * `first` is an attempt already under way (fetches started side by side, answered in order).
    */
-  async function untilOk<T>(call: () => Promise<HttpResponse>, content: string, valid: (data: unknown) => data is T, mask: boolean, first?: Promise<HttpResponse | null>): Promise<T> {
+  async function untilOk<T>(
+    call: () => Promise<HttpResponse>,
+    content: string,
+    valid: (data: unknown) => data is T,
+    mask: boolean,
+    first?: Promise<HttpResponse | null>,
+  ): Promise<T> {
     for (;;) {
       const res = await (first ?? attempt(call))
       first = undefined
@@ -179,11 +215,15 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
         void page.navigateBack()
         throw new TimersEnded()
       }
-      if (mask) showLoading({ title: '加载中', mask: true })
+      if (mask) void showLoading({ title: '加载中', mask: true })
     }
   }
 
-  const attempt = (call: () => Promise<HttpResponse>): Promise<HttpResponse | null> => call().then((res) => res, () => null)
+  const attempt = (call: () => Promise<HttpResponse>): Promise<HttpResponse | null> =>
+    call().then(
+      (res) => res,
+      () => null,
+    )
 
   // Loaded while the list is asked; a failure here shows at the chapter's own conversion.
   const traditionalConverterSoon = () => traditionalConverter().catch(() => {})
@@ -222,7 +262,13 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
 
   /** One chapter's text and audio, the text sanitised once and in the characters in force. */
   async function getOneChapter(entry: DirectoryEntry, asked?: Promise<HttpResponse | null>): Promise<ChapterSlot> {
-    const data = await untilOk(() => getebookcatalogueInfo(entry.chapterId), '请检查您的网络状态1', isChapter, false, asked)
+    const data = await untilOk(
+      () => getebookcatalogueInfo(entry.chapterId),
+      '请检查您的网络状态1',
+      isChapter,
+      false,
+      asked,
+    )
     const original = sanitized(data.textcontent)
     const blocks = await shownBlocks(original)
     return {
@@ -255,15 +301,16 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
     const isLatest = page.latest('window')
     const list = state.directoryList
     // The three are asked side by side and taken in order, so a failure still asks about one at a time.
-    const asked = [i, i - 1, i + 1].map((k) => (k >= 0 && k <= lastIndex() ? askChapter(list[k]) : undefined))
+    const asked = [i, i - 1, i + 1].map((k) => (k >= 0 && k <= lastIndex() ? askChapter(list[k]!) : undefined))
     // A newer window (a jump while this one loads) wins; this one stops at its next step.
-    const cur = await getOneChapter(list[i], asked[0])
+    // Callers pass an index on the list; a neighbour is read only when it is not past an end.
+    const cur = await getOneChapter(list[i]!, asked[0])
     if (!isLatest()) return
     state.curChapter = cur
-    const pre = i === 0 ? coverSlot() : await getOneChapter(list[i - 1], asked[1])
+    const pre = i === 0 ? coverSlot() : await getOneChapter(list[i - 1]!, asked[1])
     if (!isLatest()) return
     state.preChapter = pre
-    const next = i === lastIndex() ? endSlot() : await getOneChapter(list[i + 1], asked[2])
+    const next = i === lastIndex() ? endSlot() : await getOneChapter(list[i + 1]!, asked[2])
     if (!isLatest()) return
     state.nextChapter = next
     // Measured together: one layout of the three copies.
@@ -295,7 +342,13 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
       if (!timers.alive) throw new TimersEnded()
       if (now.token !== token) return
       now.edges = edges
-      now.totalPage = pageCount(edges[edges.length - 1], state.lines, settings.fontSize, settings.lineHeight, state.pixelRatio)
+      now.totalPage = pageCount(
+        edges[edges.length - 1] ?? 0,
+        state.lines,
+        settings.fontSize,
+        settings.lineHeight,
+        state.pixelRatio,
+      )
       now.ready = true
     }
     if (name !== 'cur') links.counted(name)
@@ -312,7 +365,11 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
 
   /** The layers for page n, without moving them. */
   function compose(n: number) {
-    const out = composeLayers(n, { pre: state.preChapter, cur: state.curChapter, next: state.nextChapter }, state.innerHeight)
+    const out = composeLayers(
+      n,
+      { pre: state.preChapter, cur: state.curChapter, next: state.nextChapter },
+      state.innerHeight,
+    )
     state.currentPage = out.page
     state.prePage = out.prePage
     state.curPage = out.curPage
@@ -323,7 +380,13 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
   function buildLayer(which: 'next' | 'pre') {
     const slot = which === 'next' ? state.nextChapter : state.preChapter
     const pageNum = which === 'next' ? 0 : Math.max(0, slot.totalPage - 1)
-    const layer: PageLayer = { ready: slot.ready, chapterName: slot.chapterName, ...pageText(slot, pageNum, state.innerHeight), totalPage: slot.totalPage, pageNum }
+    const layer: PageLayer = {
+      ready: slot.ready,
+      chapterName: slot.chapterName,
+      ...pageText(slot, pageNum, state.innerHeight),
+      totalPage: slot.totalPage,
+      pageNum,
+    }
     if (which === 'next') state.nextPage = layer
     else state.prePage = layer
   }
@@ -350,15 +413,16 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
     }
     const index = state.curChapter.chapterIndex + (dir === 'next' ? 1 : -1)
     const key = dir === 'next' ? 'nextChapter' : 'preChapter'
-    if (index < 0 || index >= list.length) {
+    const entry = list[index]
+    if (!entry) {
       state[key] = dir === 'next' ? endSlot() : coverSlot()
       return
     }
     const token = ++slotToken
-    state[key] = { ...emptySlot(), chapterIndex: index, chapterName: list[index].name, token }
+    state[key] = { ...emptySlot(), chapterIndex: index, chapterName: entry.name, token }
     runSequence(
       (async () => {
-        const fetched = await getOneChapter(list[index])
+        const fetched = await getOneChapter(entry)
         // A jump or a rotation back since then has put another chapter in this place.
         if (state[key].token !== token) return
         state[key] = { ...fetched, token }
@@ -384,14 +448,14 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
 
   async function goToChapter(index: number) {
     links.chapterChosen()
-    showLoading({ title: '加载中' })
+    void showLoading({ title: '加载中' })
     await getThreeChapter(index)
     goToPage(0)
     hideLoading()
   }
 
   async function initPage() {
-    showLoading({ title: '加载中', mask: true })
+    void showLoading({ title: '加载中', mask: true })
     links.coverOut()
     // The content area does not depend on the book: measured while the list is asked.
     if (settings.simplified === 2) void traditionalConverterSoon()
@@ -413,7 +477,7 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
     const list = readHistory()
     const entry = { bookId: state.bookId, chapterIndex: state.curChapter.chapterIndex, progress: progress() }
     const at = list.findIndex((h) => sameId(h.bookId, state.bookId))
-    if (at >= 0) list[at] = { ...list[at], chapterIndex: entry.chapterIndex, progress: entry.progress }
+    if (at >= 0) list[at] = { ...list[at]!, chapterIndex: entry.chapterIndex, progress: entry.progress }
     else list.push(entry)
     $db.set('history', list)
   }
@@ -455,14 +519,8 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
     state,
     load,
     initPage,
-    getOneChapter,
     getThreeChapter,
-    calcHeight,
-    calcCurChapter,
-    calcPreChapter,
-    calcNextChapter,
     goToPage,
-    compose,
     buildLayer,
     showTexts,
     chapterRotate,
@@ -480,4 +538,3 @@ export function useReaderBook(page: Page, timers: Timers, settingsPart: ReaderSe
 }
 
 export type ReaderBook = ReturnType<typeof useReaderBook>
-

@@ -7,7 +7,15 @@ import { hideLoading, showLoading, showToast, type Timers } from '@/runtime'
 import { platform } from '@/platform'
 import { traditionalConverter } from '@/common/read/chinese'
 import { restOffsets, type ModeOffsets, type TurnMode } from './paging'
-import { IDLE, reduceTurn, type LayerKey, type Point, type Surface, type TurnContext, type TurnEffect } from './turnReducer'
+import {
+  IDLE,
+  reduceTurn,
+  type LayerKey,
+  type Point,
+  type Surface,
+  type TurnContext,
+  type TurnEffect,
+} from './turnReducer'
 import { MAX_FONT_SIZE, MIN_FONT_SIZE, runSequence } from './readerState'
 import type { ReaderBook } from './useReaderBook'
 import type { ReaderSettingsPart } from './useReaderSettings'
@@ -19,7 +27,8 @@ export type Waiting = 'none' | 'nextPage' | 'prePage' | 'nextChapter' | 'preChap
  * The menu: closed; opening (its bars slide in next); the bars; on the way to or in the settings
  * panel or the directory; closing (the directory, if it was open, slides out first).
  */
-export type MenuPhase = 'closed' | 'opening' | 'bars' | 'toSetting' | 'setting' | 'toDirectory' | 'directory' | 'closing' | 'closingDirectory'
+export type MenuPhase =
+  'closed' | 'opening' | 'bars' | 'toSetting' | 'setting' | 'toDirectory' | 'directory' | 'closing' | 'closingDirectory'
 
 /** The menu's parts as the menu component shows them. */
 export function menuParts(phase: MenuPhase) {
@@ -54,7 +63,12 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
     chapterProgress: 0,
     /** A font size or spacing change is measuring again. */
     remeasuring: false,
-    offsets: { pre: restOffsets('pre', 0, 0), cur: restOffsets('cur', 0, 0), next: restOffsets('next', 0, 0), cover: restOffsets('coverOut', 0, 0) },
+    offsets: {
+      pre: restOffsets('pre', 0, 0),
+      cur: restOffsets('cur', 0, 0),
+      next: restOffsets('next', 0, 0),
+      cover: restOffsets('coverOut', 0, 0),
+    },
   })
   let gesture = IDLE
 
@@ -88,7 +102,13 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
       W: W(),
       H: H(),
       next: nextPage.isEnd ? 'end' : nextPage.ready ? 'ready' : nextChapter.ready ? 'chapterReady' : 'waiting',
-      pre: prePage.isCover ? 'cover' : prePage.ready ? 'ready' : preChapter.ready && !preChapter.isCover ? 'chapterReady' : 'waiting',
+      pre: prePage.isCover
+        ? 'cover'
+        : prePage.ready
+          ? 'ready'
+          : preChapter.ready && !preChapter.isCover
+            ? 'chapterReady'
+            : 'waiting',
     }
   }
 
@@ -107,7 +127,7 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
         state.showShadow = effect.on
         break
       case 'toast':
-        showToast({ title: effect.title, icon: 'none' })
+        void showToast({ title: effect.title, icon: 'none' })
         break
       case 'build':
         book.buildLayer(effect.layer)
@@ -150,7 +170,7 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
   // --- turning ---
   function settleLater(crossed: boolean) {
     timers.later(50, () => {
-      if (crossed) showToast({ title: b.curChapter.chapterName, icon: 'none' })
+      if (crossed) void showToast({ title: b.curChapter.chapterName, icon: 'none' })
       state.showAnimation = true
       layersToRest()
     })
@@ -158,12 +178,12 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
 
   function wait(what: Waiting, title: string, mask: boolean) {
     state.waiting = what
-    showLoading({ title, mask })
+    void showLoading({ title, mask })
   }
 
   function goNextPage() {
     if (b.nextPage.isEnd) {
-      showToast({ title: '此书已读完', icon: 'none' })
+      void showToast({ title: '此书已读完', icon: 'none' })
       return
     }
     if (!b.nextPage.ready && !b.nextChapter.ready) return wait('nextPage', '正在准备下一章', true)
@@ -208,7 +228,7 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
 
   function goNextChapter() {
     if (b.curChapter.chapterIndex >= b.directoryList.length - 1) {
-      showToast({ title: '已经是最后一章了', icon: 'none' })
+      void showToast({ title: '已经是最后一章了', icon: 'none' })
       return
     }
     if (pageTurnWaits()) return
@@ -220,7 +240,7 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
 
   function goPreChapter() {
     if (b.curChapter.chapterIndex <= 0) {
-      showToast({ title: '这是第一章', icon: 'none' })
+      void showToast({ title: '这是第一章', icon: 'none' })
       return
     }
     if (pageTurnWaits()) return
@@ -299,7 +319,7 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
 
   function slideChange(value: number) {
     state.chapterProgress = value
-    showLoading({ title: '加载中' })
+    void showLoading({ title: '加载中' })
     runSequence(
       (async () => {
         await book.getThreeChapter(value)
@@ -342,7 +362,7 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
     settingsPart.set('simplified', value)
     if (value === 1) return book.showTexts(null)
     // The dictionaries load on the first "繁體" only.
-    showLoading({ title: '加载中' })
+    void showLoading({ title: '加载中' })
     runSequence(
       traditionalConverter()
         .then((convert) => {
@@ -375,11 +395,8 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
     composed,
     coverOut,
     counted,
-    goNextPage,
-    goPrePage,
     goNextChapter,
     goPreChapter,
-    showMenu,
     closeMenu,
     barsAgain,
     chapterChosen,

@@ -20,7 +20,7 @@ describe('region picker', () => {
     await item(w, 0, '浙江省').trigger('click')
     await item(w, 1, '宁波市').trigger('click')
     await w.find('.region-picker__confirm').trigger('click')
-    expect(w.emitted('confirm')?.[0][0]).toMatchObject({ label: '浙江省-宁波市-海曙区' })
+    expect(w.emitted('confirm')?.[0]![0]).toMatchObject({ label: '浙江省-宁波市-海曙区' })
   })
 
   it('cancels from the button and from the mask, choosing nothing', async () => {

@@ -119,12 +119,12 @@ function globalNames(): { ids: string[]; classes: string[] } {
   const ids = new Set<string>()
   const classes = new Set<string>()
   const fromCss = (css: string) => {
-    for (const [, id] of css.matchAll(/#([a-zA-Z_][\w-]*)(?=[^{}]*\{)/g)) ids.add(id)
-    for (const [, c] of css.matchAll(/\.([a-zA-Z_][\w-]*)(?=[^{}]*\{)/g)) classes.add(c)
+    for (const [, id] of css.matchAll(/#([a-zA-Z_][\w-]*)(?=[^{}]*\{)/g)) ids.add(id!)
+    for (const [, c] of css.matchAll(/\.([a-zA-Z_][\w-]*)(?=[^{}]*\{)/g)) classes.add(c!)
   }
   const html = readFileSync(resolve(root, 'index.html'), 'utf8')
-  for (const [, id] of html.matchAll(/\sid="([^"]+)"/g)) ids.add(id)
-  for (const [, css] of html.matchAll(/<style>([\s\S]*?)<\/style>/g)) fromCss(css)
+  for (const [, id] of html.matchAll(/\sid="([^"]+)"/g)) ids.add(id!)
+  for (const [, css] of html.matchAll(/<style>([\s\S]*?)<\/style>/g)) fromCss(css!)
   const walk = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
       e.isDirectory() ? walk(resolve(dir, e.name)) : [resolve(dir, e.name)],
@@ -133,9 +133,9 @@ function globalNames(): { ids: string[]; classes: string[] } {
     const text = file.endsWith('.css') || file.endsWith('.vue') ? readFileSync(file, 'utf8') : ''
     if (file.endsWith('.css')) fromCss(text)
     // a style block without `scoped` is global
-    for (const [, css] of text.matchAll(/<style(?![^>]*scoped)[^>]*>([\s\S]*?)<\/style>/g)) fromCss(css)
+    for (const [, css] of text.matchAll(/<style(?![^>]*scoped)[^>]*>([\s\S]*?)<\/style>/g)) fromCss(css!)
     if (file.includes(`${sep}runtime${sep}`) && file.endsWith('.vue')) {
-      for (const [, list] of text.matchAll(/\sclass="([^"]+)"/g)) for (const c of list.split(/\s+/)) classes.add(c)
+      for (const [, list] of text.matchAll(/\sclass="([^"]+)"/g)) for (const c of list!.split(/\s+/)) classes.add(c)
     }
   }
   return { ids: [...ids], classes: [...classes] }

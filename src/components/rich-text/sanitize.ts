@@ -204,7 +204,7 @@ const TEXT_ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': 
 
 /** A text node as the HTML serialiser writes it. */
 function escapeText(text: string): string {
-  return text.replace(/[&<>\u00a0]/g, (c) => TEXT_ENTITIES[c])
+  return text.replace(/[&<>\u00a0]/g, (c) => TEXT_ENTITIES[c] ?? c)
 }
 
 // `class` goes whole: the app's global rules are class rules, and server HTML styles itself inline.

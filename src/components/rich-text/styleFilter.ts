@@ -119,7 +119,10 @@ function lengthsWithin(property: string, value: string): boolean {
     const size = Number(n)
     if (unit === '%') {
       if (size > bounds.percent) return false
-    } else if (PX[unit] === undefined || size * PX[unit] > bounds.px) return false
+    } else {
+      const px = PX[unit ?? '']
+      if (px === undefined || size * px > bounds.px) return false
+    }
   }
   return true
 }

@@ -18,7 +18,7 @@ export function useOrderList(tabs: readonly StatusTab[]) {
   const listView = ref<PagedListView | null>(null)
   const list = usePagedList<Record<string, unknown>>(
     (pageNum, request) => {
-      const conditions = [...tabs[active.value].conditions]
+      const conditions = [...(tabs[active.value]?.conditions ?? [])]
       $api.getOrderServiceByCondition({ conditions, pageNum, pageSize: PAGE_SIZE }, ...pageCallbacks(request, isRecord))
     },
     { pageSize: PAGE_SIZE },

@@ -119,6 +119,9 @@ export function usePlayback(o: PlaybackOptions) {
         duration.value = 0
         o.onStop('error')
         break
+      case 'waiting':
+        // buffering: the phase stays what it was until the picture moves again
+        break
     }
   }
 

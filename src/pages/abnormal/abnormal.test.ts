@@ -45,7 +45,7 @@ describe('device alarms', () => {
     expect(alarmPage().find('.alarm-head').text()).toBe('2024-02')
     expect(rows()).toHaveLength(10)
     const first = rows()[0]
-    expect([first.find('.device-row__picture').attributes('src'), first.find('.device-row__aside').text()]).toEqual([
+    expect([first!.find('.device-row__picture').attributes('src'), first!.find('.device-row__aside').text()]).toEqual([
       'static/icon/alarm.png',
       '2024-02-28 08:00:00',
     ])

@@ -78,9 +78,9 @@ describe('the balance entries', () => {
       { pageNum: 1, pageSize: 10, dates: '2026-12', orgAccountId: '7001' },
     ])
     const row = (i: number) => [
-      top().findAll('.account-row__title')[i].text(),
-      top().findAll('.account-row__amount')[i].text(),
-      top().findAll('.account-row__amount')[i].classes().includes('is-income'),
+      top().findAll('.account-row__title')[i]!.text(),
+      top().findAll('.account-row__amount')[i]!.text(),
+      top().findAll('.account-row__amount')[i]!.classes().includes('is-income'),
     ]
     expect([row(0), row(1), row(2)]).toEqual([
       ['入住结算', '+5', true],
@@ -121,7 +121,7 @@ describe('the balance entries', () => {
 
   it('without an account id leaves orgAccountId out; 统计 opens the chart of the same account', async () => {
     await open('/pages/accountBalance/balanceDetail')
-    expect(calls(LIST)[0].body).not.toHaveProperty('orgAccountId')
+    expect(calls(LIST)[0]!.body).not.toHaveProperty('orgAccountId')
     expect(currentUtcMonth()).toMatch(/^\d{4}-\d{2}$/)
   })
 })
@@ -131,7 +131,7 @@ describe('the site revenue', () => {
     await open('/pages/siteRevenue/siteRevenue')
     expect(top().find('.revenue__total').text()).toBe('¥ 128650.75')
     expect(calls('/system/orgAccount/getSiteIncome').map((c) => c.body)).toEqual([{ pageNum: 1, pageSize: 10 }])
-    expect(top().findAll('.account-row__amount')[0].text()).toBe('+12.50')
+    expect(top().findAll('.account-row__amount')[0]!.text()).toBe('+12.50')
   })
 
   it('a failed total shows no figure but the failed state, and the rows still load', async () => {

@@ -32,9 +32,11 @@ describe('activities', () => {
     const cards = top().findAll('.activity-card')
     expect(cards).toHaveLength(5)
     const card = (i: number) => ({
-      picture: cards[i].find('.activity-card__picture').attributes('src'),
-      time: cards[i].find('.activity-card__time').text(),
-      status: cards[i].find('.activity-card__status').exists() ? cards[i].find('.activity-card__status').text() : null,
+      picture: cards[i]!.find('.activity-card__picture').attributes('src'),
+      time: cards[i]!.find('.activity-card__time').text(),
+      status: cards[i]!.find('.activity-card__status').exists()
+        ? cards[i]!.find('.activity-card__status').text()
+        : null,
     })
     expect(card(0)).toEqual({
       picture: $config.imgPrefix + 'group1/activity-301.svg',
@@ -45,12 +47,12 @@ describe('activities', () => {
     expect(card(3)).toMatchObject({ time: '活动时间：2026.12.31-暂无', status: '未开始' })
     await scrollToEnd()
     expect(top().findAll('.activity-card')).toHaveLength(8)
-    expect(top().findAll('.activity-card')[6].find('.activity-card__status').exists()).toBe(false)
+    expect(top().findAll('.activity-card')[6]!.find('.activity-card__status').exists()).toBe(false)
   })
 
   it('a card opens its detail, whose hostile content runs nothing', async () => {
     await open('/pages/activity/activity')
-    await top().findAll('.activity-card')[1].trigger('click')
+    await top().findAll('.activity-card')[1]!.trigger('click')
     await settle()
     expect([route(), getCurrentPages().at(-1)?.query]).toEqual(['pages/activity/activityDetail', { id: '302' }])
     expect(calls('/general/activity/getActivityDetail').map((c) => c.body)).toEqual([{ id: '302' }])
@@ -110,7 +112,7 @@ describe('notices', () => {
 
   it('a notice opens its detail with title, time and sanitised content', async () => {
     await open('/pages/notice/notice')
-    await top().findAll('.notice')[1].trigger('click')
+    await top().findAll('.notice')[1]!.trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)?.query).toEqual({ id: '402' })
     expect(top().find('.notice-detail__title').text()).toBe('系统维护通知')

@@ -53,7 +53,7 @@ describe('device categories', () => {
 
   it('a tap opens the devices of that category', async () => {
     await open('/pages/deviceManger/deviceList')
-    await page(ROUTE).findAll('.device-row')[2].trigger('click')
+    await page(ROUTE).findAll('.device-row')[2]!.trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
       [ROUTE, {}],

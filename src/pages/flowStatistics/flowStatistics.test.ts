@@ -101,7 +101,7 @@ describe('balance statistics', () => {
   it('a slow earlier month answered after the newer one is not shown', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open('/pages/accountBalance/balanceStatistics')
-    expect(calls(OUT)[0].body).not.toHaveProperty('orgAccountId')
+    expect(calls(OUT)[0]!.body).not.toHaveProperty('orgAccountId')
     setFault(OUT, 'delay', { ms: 500 })
     await chooseMonth(10)
     setFault(OUT, 'delay', { ms: 0 })

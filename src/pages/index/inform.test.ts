@@ -42,11 +42,11 @@ describe('message list', () => {
     ])
     expect(rows()).toHaveLength(10)
     const first = rows()[0]
-    expect(first.find('.inform__title').text()).toBe('寒假学习计划已为你准备好，快来看看每天的安排吧')
+    expect(first!.find('.inform__title').text()).toBe('寒假学习计划已为你准备好，快来看看每天的安排吧')
     // sent today: the clock only; an older one: the date only
-    expect(first.find('.inform__time').text()).toBe('08:30:00')
-    expect(rows()[1].find('.inform__time').text()).toBe('2026-12-01')
-    expect(first.find('.inform__synopsis').text()).toBe('每天二十分钟，点读课本、口语测评和复习测试，轻松过寒假')
+    expect(first!.find('.inform__time').text()).toBe('08:30:00')
+    expect(rows()[1]!.find('.inform__time').text()).toBe('2026-12-01')
+    expect(first!.find('.inform__synopsis').text()).toBe('每天二十分钟，点读课本、口语测评和复习测试，轻松过寒假')
     expect(
       rows()
         .map((r) => r.find('.inform__dot').exists())
@@ -69,14 +69,14 @@ describe('message list', () => {
     await openList()
     await reachBottom()
     await reachBottom()
-    await rows()[12].trigger('click')
+    await rows()[12]!.trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/index/informDetail', query: { id: '113' } })
     await navigateBack()
     await settle()
     expect(pagesAsked()).toEqual(['1', '2', '3', '1'])
     expect(rows()).toHaveLength(10)
-    expect(rows()[0].find('.inform__title').text()).toContain('寒假学习计划')
+    expect(rows()[0]!.find('.inform__title').text()).toContain('寒假学习计划')
   })
 
   it('an answer of an earlier show is dropped, and a bottom reach waits for the pending page', async () => {
@@ -143,11 +143,11 @@ describe('message detail', () => {
     await openDetail()
     expect(calls(DETAIL).map((c) => c.query)).toEqual([{ userid: '10001', id: '101' }])
     const [notify] = calls(NOTIFY)
-    expect(notify.origin).toBe(NOTIFY_ORIGIN)
-    expect(notify.headers.__request_type).toBe('APP_FAMILY')
-    expect(notify.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8')
-    expect(Object.keys(notify.body as object)).toEqual(['param'])
-    const param = (notify.body as { param: string }).param
+    expect(notify!.origin).toBe(NOTIFY_ORIGIN)
+    expect(notify!.headers.__request_type).toBe('APP_FAMILY')
+    expect(notify!.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8')
+    expect(Object.keys(notify!.body as object)).toEqual(['param'])
+    const param = (notify!.body as { param: string }).param
     // AES-128-ECB of {"token":"tk-1","id":"101"} under the development key, as Node's crypto makes it
     expect(param).toBe('fqmDf5g9mWL2ld+WNUYH6Co4GhlkCrCH2TJBtYGsIZo=')
     expect(decipherParam(param)).toEqual({ token: 'tk-1', id: '101' })
@@ -155,7 +155,7 @@ describe('message detail', () => {
 
   it('without a stored token the param carries an empty one', async () => {
     await openDetail()
-    expect(decipherParam((calls(NOTIFY)[0].body as { param: string }).param)).toEqual({ token: '', id: '101' })
+    expect(decipherParam((calls(NOTIFY)[0]!.body as { param: string }).param)).toEqual({ token: '', id: '101' })
   })
 
   it.each([

@@ -71,7 +71,8 @@ export function useHomeLoad() {
     bookId.value = ''
     if (list.length === 0) return clearCatalogue()
     selectBookIndex.value = chooseCard(list, $db.get('$bookId'))
-    bookId.value = list[selectBookIndex.value].textbookid
+    // one of the list's cards: the list is not empty
+    bookId.value = list[selectBookIndex.value]!.textbookid
     void getMulu(bookId.value, false)
   }
 

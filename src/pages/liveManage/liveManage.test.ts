@@ -44,8 +44,8 @@ describe('the signed residents', () => {
         .map((r) => r.find('.person-row__detail').text())
         .slice(0, 3),
     ).toEqual(['入住区域：1号楼100室', '入住区域：暂无', '入住区域：3号楼102室'])
-    expect(rows()[2].find('.person-row__picture').attributes('src')).toBe('static/icon/nurse.png')
-    expect(rows()[3].find('.person-row__name').text()).toBe('<script>alert("x")</script>周&和平')
+    expect(rows()[2]!.find('.person-row__picture').attributes('src')).toBe('static/icon/nurse.png')
+    expect(rows()[3]!.find('.person-row__name').text()).toBe('<script>alert("x")</script>周&和平')
   })
 
   it('a failed load only shows the message; a pull-down still reloads', async () => {
@@ -68,7 +68,7 @@ describe('the signed residents', () => {
     await top().find('.search-bar').trigger('submit')
     await settle()
     expect(calls(LIST).at(-1)?.body).toEqual({ searchName: '周&', pageNum: 1, pageSize: 10 })
-    await rows()[0].trigger('click')
+    await rows()[0]!.trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: 'pages/liveManage/liveManageDetail',
@@ -81,7 +81,7 @@ describe('the signed residents', () => {
     await top().find('.search-bar__input').setValue('孔玉珍')
     await top().find('.search-bar').trigger('submit')
     await settle()
-    await rows()[0].trigger('click')
+    await rows()[0]!.trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)?.query).toEqual({ id: '2025&x=1#top' })
     expect(calls(DETAIL).map((c) => c.body)).toEqual([{ userId: '2025&x=1#top' }])

@@ -67,7 +67,7 @@ export function isReady(region: string, school: string, lists: GradeLists, picke
 
 /** The region is the label's province: the text before the first "-". */
 export function provinceOf(label: string): string {
-  return label.split('-')[0]
+  return label.split('-')[0] ?? ''
 }
 
 export interface Echo {

@@ -24,7 +24,7 @@ describe('guide page', () => {
   it('shows the guide alone on Android; 跳过 stores launchFlag and relaunches the login page', async () => {
     const wrapper = await openGuide('android')
     expect(wrapper.find('.guide__dialog').exists()).toBe(false)
-    await wrapper.findAll('.launch-guide__skip')[0].trigger('click')
+    await wrapper.findAll('.launch-guide__skip')[0]!.trigger('click')
     await settle()
     expect(platform.storage.get('launchFlag')).toBe(true)
     expect(routes()).toEqual(['pages/login/login'])
@@ -66,7 +66,7 @@ describe('guide page', () => {
 
   it('opens a document on top and keeps the dialog for the way back', async () => {
     const wrapper = await openGuide('ios')
-    await wrapper.findAll('.guide__link')[1].trigger('click')
+    await wrapper.findAll('.guide__link')[1]!.trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/login/guide', 'pages/login/needRead1'])
   })

@@ -84,8 +84,8 @@ describe('SMS login: agreement and rules', () => {
     await settle()
     const sent = calls('/api/user/userlogin')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toEqual({ telphone: PUPIL_WITH_GRADE, verification: SMS_CODE })
-    expect(sent[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(sent[0]!.body).toEqual({ telphone: PUPIL_WITH_GRADE, verification: SMS_CODE })
+    expect(sent[0]!.headers['content-type']).toBe('application/json;charset=UTF-8')
     expect(routes()).toEqual(['pages/index/indexNew'])
   })
 
@@ -135,7 +135,7 @@ describe('SMS count-down', () => {
     expect(link(w)).toBe('60秒后重新获取')
     const sms = calls('/api/comm/getSms')
     expect(sms.map((c) => c.query)).toEqual([{ telphone: PUPIL_WITH_GRADE }])
-    expect(sms[0].headers['content-type']).toBeUndefined()
+    expect(sms[0]!.headers['content-type']).toBeUndefined()
 
     await vi.advanceTimersByTimeAsync(1000)
     expect(link(w)).toBe('59秒后重新获取')

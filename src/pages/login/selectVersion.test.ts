@@ -47,13 +47,13 @@ async function pickRegion(w: VueWrapper, names: string[]) {
 describe('grade page: what it shows', () => {
   it('shows the primary and junior-middle grades; the pre-school ones are held but not shown', async () => {
     const w = await openGradePage()
-    expect(calls('/api/user/getGrade')[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(calls('/api/user/getGrade')[0]!.headers['content-type']).toBe('application/json;charset=UTF-8')
     const groups = w.findAll('.grade-group')
     expect(groups.map((g) => g.find('img').attributes('src'))).toEqual([
       'static/vip/art_xiaoxue@2x.png',
       'static/vip/art_chuzhong@2x.png',
     ])
-    expect(groups[0].findAll('button').map((b) => b.text())).toEqual([
+    expect(groups[0]!.findAll('button').map((b) => b.text())).toEqual([
       '一年级',
       '二年级',
       '三年级',
@@ -61,7 +61,7 @@ describe('grade page: what it shows', () => {
       '五年级',
       '六年级',
     ])
-    expect(groups[1].findAll('button').map((b) => b.text())).toEqual(['七年级', '八年级', '九年级'])
+    expect(groups[1]!.findAll('button').map((b) => b.text())).toEqual(['七年级', '八年级', '九年级'])
     expect(w.text()).not.toContain('大班')
   })
 

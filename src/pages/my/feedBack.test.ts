@@ -46,7 +46,7 @@ describe('feedback', () => {
     await feedback().find('input').setValue(contact)
     await submit()
     expect(calls(FEEDBACK).map((c) => c.body)).toEqual([{ fkcontent: text, lxdh: contact, userid: 10001 }])
-    expect(uiState.modals[0].options).toMatchObject({ title: '提示', content: '提交成功', showCancel: true })
+    expect(uiState.modals[0]!.options).toMatchObject({ title: '提示', content: '提交成功', showCancel: true })
     answerModal(false)
     await settle()
     expect(routes()).toEqual(['pages/my/setting'])

@@ -26,11 +26,11 @@ const chooser = () => fakes().imageChooser
 const values = () => {
   const rows = profile().findAll('.profile-row')
   return {
-    name: (rows[0].find('input').element as HTMLInputElement).value,
-    sex: rows[1].find('.profile-row__value').text(),
-    city: rows[2].find('.profile-row__value').text(),
-    school: (rows[3].find('input').element as HTMLInputElement).value,
-    motto: (rows[4].find('input').element as HTMLInputElement).value,
+    name: (rows[0]!.find('input').element as HTMLInputElement).value,
+    sex: rows[1]!.find('.profile-row__value').text(),
+    city: rows[2]!.find('.profile-row__value').text(),
+    school: (rows[3]!.find('input').element as HTMLInputElement).value,
+    motto: (rows[4]!.find('input').element as HTMLInputElement).value,
   }
 }
 const picture = () => profile().find('.profile-head__picture').attributes('src')
@@ -101,14 +101,14 @@ describe('profile', () => {
 
     await profile().find('[data-row="city"]').trigger('click')
     expect(profile().findAll('.region-picker__item.is-chosen').map((e) => e.text())).toEqual(['江苏省', '南京市', '玄武区'])
-    await profile().findAll('[data-column="2"] .region-picker__item')[0].trigger('click')
+    await profile().findAll('[data-column="2"] .region-picker__item')[0]!.trigger('click')
     await profile().find('.region-picker__confirm').trigger('click')
     const district = values().city.split('-')[2]
     expect(values().city).toBe(`江苏省-南京市-${district}`)
 
     await profile().find('[data-field="school"]').setValue('新学校')
     await save()
-    expect(calls(SAVE)[0].body).toMatchObject({ sex: 0, city: `江苏省,南京市,${district}`, school: '新学校' })
+    expect(calls(SAVE)[0]!.body).toMatchObject({ sex: 0, city: `江苏省,南京市,${district}`, school: '新学校' })
   })
 
   it('a record without a city: the row is empty, the picker opens on its first entries, and city "" is saved', async () => {
@@ -119,7 +119,7 @@ describe('profile', () => {
     expect(profile().findAll('.region-picker__item.is-chosen').map((e) => e.text())[0]).toBe('北京市')
     await profile().find('.region-picker__cancel').trigger('click')
     await save()
-    expect(calls(SAVE)[0].body).toMatchObject({ city: '', telphone: '13511112222' })
+    expect(calls(SAVE)[0]!.body).toMatchObject({ city: '', telphone: '13511112222' })
   })
 
   describe('avatar', () => {
@@ -140,7 +140,7 @@ describe('profile', () => {
       ])
       expect(picture()).toBe(head)
       await save()
-      expect(calls(SAVE)[0].body).toMatchObject({ avatar: saved })
+      expect(calls(SAVE)[0]!.body).toMatchObject({ avatar: saved })
     })
 
     it('a cancelled choice uploads nothing', async () => {
@@ -163,7 +163,7 @@ describe('profile', () => {
       answer(GOOD_UPLOAD)
       await settle()
       await save()
-      expect(calls(SAVE)[0].body).toMatchObject({ avatar: 'avatars/new.jpg' })
+      expect(calls(SAVE)[0]!.body).toMatchObject({ avatar: 'avatars/new.jpg' })
     })
 
     it('releases the chosen pictures when the page closes', async () => {
@@ -216,7 +216,7 @@ describe('profile', () => {
     await profile().find('[data-field="motto"]').setValue('没保存')
     await navigateTo('/pages/my/about')
     await settle()
-    accounts.byId['10001'].school = '另一所学校'
+    accounts.byId['10001']!.school = '另一所学校'
     await navigateBack()
     await settle()
     expect(values()).toMatchObject({ motto: '没保存', school: '南京市玄武区梅园小学' })
@@ -237,7 +237,7 @@ describe('profile', () => {
 
   it('a saved profile is what the my tab shows on return', async () => {
     await openProfile()
-    await profile().findAll('.profile-row')[0].find('input').setValue('小雨')
+    await profile().findAll('.profile-row')[0]!.find('input').setValue('小雨')
     await save()
     expect(wrapper.find('[data-route="pages/my/my"] .user-head__name').text()).toBe('小雨')
   })

@@ -47,12 +47,12 @@ describe('points', () => {
   it('shows each entry’s picture, names and mark; -1 loses, 0 and missing gain', async () => {
     await openPoints()
     const rows = pointsPage().findAll('.points-row')
-    const row = (i: number) => [rows[i].find('.points-row__title').text(), rows[i].find('.points-row__mark').text(), rows[i].find('.points-row__mark').classes('is-lost'), rows[i].find('.points-row__icon').attributes('src')]
+    const row = (i: number) => [rows[i]!.find('.points-row__title').text(), rows[i]!.find('.points-row__mark').text(), rows[i]!.find('.points-row__mark').classes('is-lost'), rows[i]!.find('.points-row__icon').attributes('src')]
     expect(row(0)).toEqual(['三年级上册语文-点读', '积分+1', false, 'static/review/icon_add.png'])
     expect(row(1)).toEqual(['三年级上册英语-复习', '积分-1', true, 'static/review/icon_del.png'])
     expect(row(2)[1]).toBe('积分+1') // integral 0
     expect(row(3)[1]).toBe('积分+1') // no integral
-    expect(rows[3].find('.points-row__cover').attributes('src')).toBe('static/defaultHead.jpg')
+    expect(rows[3]!.find('.points-row__cover').attributes('src')).toBe('static/defaultHead.jpg')
   })
 
   it('reaching the bottom appends the next pages; past the last page the empty answer adds nothing', async () => {
@@ -81,7 +81,7 @@ describe('points', () => {
   ])('tab %i (%s) empties the list and starts from page 1', async (index, label, rows) => {
     await openPoints()
     await reachBottom()
-    await pointsPage().findAll('.points-tabs__tab')[index].trigger('click')
+    await pointsPage().findAll('.points-tabs__tab')[index]!.trigger('click')
     await settle()
     expect(pointsPage().find('.points-tabs__tab.is-selected').text()).toBe(label)
     expect(pages().at(-1)).toEqual([index, 1])
@@ -93,7 +93,7 @@ describe('points', () => {
     setFault(POINTS, 'delay', { ms: 300 })
     await openPoints()
     clearFaults()
-    await pointsPage().findAll('.points-tabs__tab')[2].trigger('click')
+    await pointsPage().findAll('.points-tabs__tab')[2]!.trigger('click')
     await settle()
     await vi.advanceTimersByTimeAsync(300)
     await settle()
@@ -109,7 +109,7 @@ describe('points', () => {
     expect(pages().at(-1)).toEqual([0, 1])
     expect(count()).toBe(10)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(getCurrentPages()[0].refreshing).toBe(false)
+    expect(getCurrentPages()[0]!.refreshing).toBe(false)
 
     await navigateTo('/pages/my/about')
     await settle()

@@ -32,7 +32,7 @@ async function openMy() {
 describe('my tab', () => {
   it('shows the fetched record and caches it as received', async () => {
     await openMy()
-    expect(calls(RECORD)[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(calls(RECORD)[0]!.headers['content-type']).toBe('application/json;charset=UTF-8')
     expect(my().find('.my-head__grade').text()).toBe('三年级')
     expect(my().find('.user-head__name').text()).toBe('林小雨')
     expect(my().find('.my-head__school').text()).toBe('南京市玄武区梅园小学')
@@ -116,7 +116,7 @@ describe('my tab', () => {
     await my().find(selector).trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/my/my', route])
-    expect(getCurrentPages()[1].query).toEqual({})
+    expect(getCurrentPages()[1]!.query).toEqual({})
   })
 
   it('the hot-line icon dials the service number', async () => {
@@ -129,7 +129,7 @@ describe('my tab', () => {
     await openMy()
     await my().find('.user-head__avatar').trigger('click')
     await settle()
-    accounts.byId['10001'].unickname = '新名字'
+    accounts.byId['10001']!.unickname = '新名字'
     await navigateBack()
     await settle()
     expect(my().find('.user-head__name').text()).toBe('新名字')
@@ -143,16 +143,16 @@ describe('my tab', () => {
     await settle()
     expect(calls(RECORD)).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(999)
-    expect(getCurrentPages()[0].refreshing).toBe(true)
+    expect(getCurrentPages()[0]!.refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(getCurrentPages()[0].refreshing).toBe(false)
+    expect(getCurrentPages()[0]!.refreshing).toBe(false)
   })
 
   describe('switch account', () => {
     it('确认 removes the login keys and relaunches the login page', async () => {
       platform.storage.set('launchFlag', true)
       await openMy()
-      await my().findAll('.my-row')[5].trigger('click')
+      await my().findAll('.my-row')[5]!.trigger('click')
       await settle()
       expect(my().find('.show-model__title').text()).toBe('是否切换账号？')
       expect(my().find('.show-model__picture img').attributes('src')).toBe('components/show-model/static/query.png')
@@ -165,7 +165,7 @@ describe('my tab', () => {
 
     it('取消 only hides the dialog', async () => {
       await openMy()
-      await my().findAll('.my-row')[5].trigger('click')
+      await my().findAll('.my-row')[5]!.trigger('click')
       await my().find('.show-model__cancel').trigger('click')
       expect(my().find('.show-model').exists()).toBe(false)
       expect(platform.storage.get('$userId')).toBe(10001)

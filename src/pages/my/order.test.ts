@@ -75,6 +75,6 @@ describe('orders', () => {
     await settle()
     expect(calls(ORDERS)).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(getCurrentPages()[0].refreshing).toBe(false)
+    expect(getCurrentPages()[0]!.refreshing).toBe(false)
   })
 })

@@ -29,7 +29,7 @@ async function openRemoval() {
   wrapper = mountShell()
   await reLaunch('/pages/my/setting')
   await settle()
-  await setting().findAll('.setting-row')[2].trigger('click')
+  await setting().findAll('.setting-row')[2]!.trigger('click')
 }
 
 describe('settings', () => {
@@ -41,7 +41,7 @@ describe('settings', () => {
     await reLaunch('/pages/my/setting')
     await settle()
     expect(setting().findAll('.setting-row__text').map((r) => r.text())).toEqual(['隐私与安全', '建议与投诉', '账号注销'])
-    await setting().findAll('.setting-row')[index].trigger('click')
+    await setting().findAll('.setting-row')[index]!.trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/setting', route])
   })

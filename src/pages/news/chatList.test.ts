@@ -51,12 +51,12 @@ describe('chat partners', () => {
       '99+ pill',
     ])
     const [first, noPicture, , silent] = rows()
-    expect(first.find('img').attributes('src')).toBe($config.imgPrefix + 'group1/family-501.svg')
-    expect(first.find('.person-row__aside').text()).toMatch(/^2026-12-\d\d \d\d:\d\d:00$/)
-    expect(first.find('.person-row__detail').text()).not.toBe('暂无')
-    expect(noPicture.find('img').attributes('src')).toBe('static/icon/nurse.png')
+    expect(first!.find('img').attributes('src')).toBe($config.imgPrefix + 'group1/family-501.svg')
+    expect(first!.find('.person-row__aside').text()).toMatch(/^2026-12-\d\d \d\d:\d\d:00$/)
+    expect(first!.find('.person-row__detail').text()).not.toBe('暂无')
+    expect(noPicture!.find('img').attributes('src')).toBe('static/icon/nurse.png')
     // a family that never wrote: no time, "暂无"
-    expect([silent.find('.person-row__aside').exists(), silent.find('.person-row__detail').text()]).toEqual([
+    expect([silent!.find('.person-row__aside').exists(), silent!.find('.person-row__detail').text()]).toEqual([
       false,
       '暂无',
     ])
@@ -87,7 +87,7 @@ describe('chat partners', () => {
 
   it('a tap opens the chat with the name and picture intact in its query', async () => {
     await open()
-    await rows()[2].trigger('click')
+    await rows()[2]!.trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: 'pages/news/chat',

@@ -44,13 +44,13 @@ describe('the staff list', () => {
     const rows = top().findAll('.person-row')
     expect(rows).toHaveLength(10)
     const shown = (i: number) => [
-      rows[i].find('.person-row__picture').attributes('src'),
-      rows[i].find('.person-row__detail').text(),
+      rows[i]!.find('.person-row__picture').attributes('src'),
+      rows[i]!.find('.person-row__detail').text(),
     ]
     expect(shown(0)).toEqual([$config.imgPrefix + 'group1/head-101.svg', '高级护理员 | 10020000000'])
     expect(shown(1)[0]).toBe('static/icon/nurse.png')
     expect(shown(3)[1]).toBe('暂无 | 10020000003')
-    expect(rows[9].find('.person-row__name').text()).toBe('<img src=x onerror="alert(1)">孙&小红')
+    expect(rows[9]!.find('.person-row__name').text()).toBe('<img src=x onerror="alert(1)">孙&小红')
     expect(top().find('.person-row__name img').exists()).toBe(false)
   })
 
@@ -87,7 +87,7 @@ describe('the staff list', () => {
 
   it('a row opens the record with its id in the address', async () => {
     await open('/pages/nursingPeople/nursingPeople')
-    await top().findAll('.person-row')[2].trigger('click')
+    await top().findAll('.person-row')[2]!.trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
       ['pages/nursingPeople/nursingPeople', {}],

@@ -56,7 +56,7 @@ const button = (cls: string) => w.find(`.control--${cls}`)
 const currentFigure = () => w.find('.strip-entry.is-current .strip-entry__figure').text()
 
 async function tapEntry(index: number) {
-  await w.findAll('.strip__entry')[index].trigger('click')
+  await w.findAll('.strip__entry')[index]!.trigger('click')
   await settle()
 }
 
@@ -86,7 +86,7 @@ describe('spoken evaluation: items', () => {
     expect(w.find('.control__hint').text()).toBe('点击重播录音')
     expect(w.find('.card__score').exists()).toBe(false)
     expect(w.find('.report-button').exists()).toBe(false)
-    expect(calls('/api/practice/getcataloguepractise')[0].query).toEqual({ catalogueid: '3101', userid: '10001' })
+    expect(calls('/api/practice/getcataloguepractise')[0]!.query).toEqual({ catalogueid: '3101', userid: '10001' })
   })
 
   it('shows a stored 89.6 as 90 in the colour and comment of kind 4, with its word scores', async () => {
@@ -180,15 +180,15 @@ describe('spoken evaluation: record, upload, score, save', () => {
     await recordAndStop()
 
     const [upload] = calls('/api/uploadMaterial')
-    expect(upload.body).toEqual({ file: { file: 'r1.mp3', size: 3, type: 'audio/mpeg' } })
+    expect(upload!.body).toEqual({ file: { file: 'r1.mp3', size: 3, type: 'audio/mpeg' } })
     const voiceName = 'https://api.brivola.test/files/practice/voice-1.mp3'
-    expect(calls('/api/iFLYTEK/getVoiceTest')[0].body).toEqual({
+    expect(calls('/api/iFLYTEK/getVoiceTest')[0]!.body).toEqual({
       cataloguepractiseid: 501,
       text: 'Good morning, Miss Li.',
       type: 1,
       voicename: voiceName,
     })
-    expect(calls('/api/practice/addpractisescore')[0].body).toEqual({
+    expect(calls('/api/practice/addpractisescore')[0]!.body).toEqual({
       accuracy: 79.4,
       fluency: 95,
       integrity: 100,
@@ -199,7 +199,7 @@ describe('spoken evaluation: record, upload, score, save', () => {
       practiseid: 501,
       userid: 10001,
     })
-    expect(calls('/api/practice/addpractisescore')[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(calls('/api/practice/addpractisescore')[0]!.headers['content-type']).toBe('application/json;charset=UTF-8')
     expect(uiState.loading).toBeNull()
     expect(scoreFigure().text()).toBe('90分')
     expect(words()).toEqual(['Good', 'morning', 'Miss', 'Li'])
@@ -229,7 +229,7 @@ describe('spoken evaluation: record, upload, score, save', () => {
     expect(calls('/api/practice/addpractisescore').map((c) => (c.body as { practiseid: number }).practiseid)).toEqual([
       501,
     ])
-    expect(practice.stored['10001:502'].score).toBe(89.6)
+    expect(practice.stored['10001:502']!.score).toBe(89.6)
     await tapEntry(1)
     expect(currentFigure()).toBe('90')
   })
@@ -346,7 +346,7 @@ describe('spoken evaluation: record, upload, score, save', () => {
     await settle()
     expect(scoreFigure().text()).toBe('90分')
     expect(words()).toEqual(['How', 'are', 'you', 'I', 'am', 'fine', 'thank', 'you'])
-    expect(practice.stored['10001:502'].voicesname).toBe(MODEL_READINGS[0])
+    expect(practice.stored['10001:502']!.voicesname).toBe(MODEL_READINGS[0])
     await tapEntry(0)
     expect(currentFigure()).toBe('1')
   })
@@ -382,7 +382,7 @@ describe('spoken evaluation: record, upload, score, save', () => {
     await open(3201)
     await recordAndStop()
     expect(headText().text()).toBe('春眠不觉晓')
-    expect((calls('/api/practice/addpractisescore')[0].body as { type: number }).type).toBe(1)
+    expect((calls('/api/practice/addpractisescore')[0]!.body as { type: number }).type).toBe(1)
     await tapEntry(1)
     await tapEntry(0)
     expect(w.find('.card__text').exists()).toBe(false)

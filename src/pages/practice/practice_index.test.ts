@@ -18,8 +18,8 @@ const ROUTE = 'pages/practice/practice_index'
 const MEMBER = 10001
 const NON_MEMBER = 10002
 const clip = (section: number, page: number, area: number) =>
-  sections[section].chaptercontentList[page].chaptercontentaudioList![area].audiourl
-const pic = (section: number, page: number) => sections[section].chaptercontentList[page].pic
+  sections[section]!.chaptercontentList[page]!.chaptercontentaudioList![area]!.audiourl
+const pic = (section: number, page: number) => sections[section]!.chaptercontentList[page]!.pic
 
 const media = () => fakes().audio.media(ROUTE)
 const loads = () =>
@@ -58,7 +58,7 @@ async function pass(ms: number) {
 /** The practice page on top of the stack. */
 function top(): DOMWrapper<Element> {
   const views = shell.findAll(`[data-route="${ROUTE}"]`)
-  return views[views.length - 1]
+  return views[views.length - 1]!
 }
 const toolLabels = () =>
   top()
@@ -81,7 +81,7 @@ async function click(selector: string) {
   await settle()
 }
 async function tapArea(index: number) {
-  await areas()[index].trigger('click')
+  await areas()[index]!.trigger('click')
   await settle()
 }
 async function ended() {
@@ -111,7 +111,7 @@ describe('practice_index: loading', () => {
     expect(calls('/api/default/getcatalogueId').map((c) => c.query)).toEqual([
       { catalogueid: String(TAP_SECTIONS.middle), textbookid: String(TAP_BOOK_ID) },
     ])
-    expect(calls('/api/user/getUserInfo')[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(calls('/api/user/getUserInfo')[0]!.headers['content-type']).toBe('application/json;charset=UTF-8')
   })
 
   it.each([
@@ -133,7 +133,7 @@ describe('practice_index: loading', () => {
     expect(areas()).toHaveLength(0)
     await pass(1000)
     expect(areas()).toHaveLength(3)
-    expect(areas()[2].attributes('style')).toContain('left: 10.67%; top: 82.00%; width: 78.67%; height: 8%')
+    expect(areas()[2]!.attributes('style')).toContain('left: 10.67%; top: 82.00%; width: 78.67%; height: 8%')
     expect(
       top()
         .findAll('.practice__thumb')
@@ -142,9 +142,9 @@ describe('practice_index: loading', () => {
   })
 
   it('leaves out malformed areas and shows a page without areas as its image alone', async () => {
-    const list = sectionState.byId[TAP_SECTIONS.middle].chaptercontentList
-    list[0].chaptercontentaudioList![1].audiocoordinate = '0.5'
-    list[1].chaptercontentaudioList = null
+    const list = sectionState.byId[TAP_SECTIONS.middle]!.chaptercontentList
+    list[0]!.chaptercontentaudioList![1]!.audiocoordinate = '0.5'
+    list[1]!.chaptercontentaudioList = null
     await open(TAP_SECTIONS.middle)
     expect(areas()).toHaveLength(2)
     await swipe(-150)
@@ -288,7 +288,7 @@ describe('practice_index: boxes', () => {
     await tapArea(1)
     const box = top().find('.tap-page__explanation')
     expect(shell.findComponent(RichText).props('html')).toBe(
-      sections[TAP_SECTIONS.middle].chaptercontentList[0].chaptercontentaudioList![1].explaintext,
+      sections[TAP_SECTIONS.middle]!.chaptercontentList[0]!.chaptercontentaudioList![1]!.explaintext,
     )
     expect(box.attributes('style')).toContain('top: 50%')
     await box.find('.tap-page__explain-close').trigger('click')
@@ -339,7 +339,7 @@ describe('practice_index: pages and sections', () => {
 
   it('a tap on a thumbnail shows that page', async () => {
     await open(TAP_SECTIONS.middle)
-    await top().findAll('.strip__entry')[1].trigger('click')
+    await top().findAll('.strip__entry')[1]!.trigger('click')
     await settle()
     expect(shownPic()).toBe(pic(TAP_SECTIONS.middle, 1))
   })
@@ -412,7 +412,7 @@ describe('practice_index: member gate', () => {
     await dialog.find('.show-model__confirm').trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/vip/vipIndex')
-    accounts.byId[String(NON_MEMBER)].isvip = '1'
+    accounts.byId[String(NON_MEMBER)]!.isvip = '1'
     await navigateBack()
     await settle()
     expect(top().find('.show-model').exists()).toBe(true)
@@ -447,7 +447,7 @@ describe('practice_index: member gate', () => {
         { once: true },
       ),
     )
-    accounts.byId[String(NON_MEMBER)].isvip = '1'
+    accounts.byId[String(NON_MEMBER)]!.isvip = '1'
     platform.storage.set('$userId', NON_MEMBER)
     shell = mountShell()
     await reLaunch(`/${ROUTE}?id=${TAP_SECTIONS.middle}&bookId=${TAP_BOOK_ID}`)

@@ -19,7 +19,7 @@ async function open(id = '3201') {
 }
 
 async function tapEntry(index: number) {
-  await w.findAll('.strip__entry')[index].trigger('click')
+  await w.findAll('.strip__entry')[index]!.trigger('click')
   await settle()
 }
 
@@ -28,10 +28,10 @@ const button = () => w.find('.recite-button')
 describe('recitation list', () => {
   it('shows a text without a result centred, with "开始背诵"', async () => {
     await open()
-    expect(calls('/api/practice/getcataloguerecite')[0].query).toEqual({ catalogueid: '3201', userid: '10001' })
+    expect(calls('/api/practice/getcataloguerecite')[0]!.query).toEqual({ catalogueid: '3201', userid: '10001' })
     expect(w.findAll('.strip-entry__figure').map((e) => e.text())).toEqual(['1', '2'])
-    expect(w.findAll('.strip-entry')[1].find('.score-badge img').attributes('src')).toBe('static/practice/score5.png')
-    expect(w.findAll('.strip-entry')[0].find('.score-badge').exists()).toBe(false)
+    expect(w.findAll('.strip-entry')[1]!.find('.score-badge img').attributes('src')).toBe('static/practice/score5.png')
+    expect(w.findAll('.strip-entry')[0]!.find('.score-badge').exists()).toBe(false)
     expect(w.find('.card__contents').html()).toContain('床前明月光，疑是地上霜。<br>举头望明月，低头思故乡。')
     expect(w.find('.card__title').exists()).toBe(false)
     expect(button().text()).toBe('开始背诵')
@@ -43,7 +43,7 @@ describe('recitation list', () => {
     expect(w.find('.card__result').html()).toContain('<span style="color:red;"> 花儿</span>')
     expect(w.find('.card__title').text()).toBe('背诵结果')
     expect(w.findAll('.pill').map((p) => p.text())).toEqual(['背错 | 3 处', '用时 | 01:15'])
-    expect(w.findAll('.pill__icon')[1].attributes('src')).toBe('static/test/icon_time@2x.png')
+    expect(w.findAll('.pill__icon')[1]!.attributes('src')).toBe('static/test/icon_time@2x.png')
     expect(button().text()).toBe('重新背诵')
   })
 
@@ -54,7 +54,7 @@ describe('recitation list', () => {
     await settle()
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/practice/practice_reciteing')
-    expect(JSON.parse(top.query.data)).toMatchObject({ id: 612, ispractise: 1, recite: expect.stringContaining('&') })
+    expect(JSON.parse(top.query.data!)).toMatchObject({ id: 612, ispractise: 1, recite: expect.stringContaining('&') })
 
     setFault('/api/practice/getcataloguerecite', 'http500')
     await navigateBack()

@@ -32,7 +32,7 @@ async function openRecital(index = 0) {
   await reLaunch(`/${LIST}?id=3201`)
   await settle()
   if (index) {
-    await w.findAll('.strip__entry')[index].trigger('click')
+    await w.findAll('.strip__entry')[index]!.trigger('click')
     await settle()
   }
   await w.find('.recite-button').trigger('click')
@@ -73,7 +73,7 @@ describe('recital', () => {
     await settle(6)
 
     expect(saves()).toHaveLength(1)
-    expect(saves()[0].body).toEqual({
+    expect(saves()[0]!.body).toEqual({
       accuracy: '0',
       fluency: '0',
       integrity: '0',
@@ -120,7 +120,7 @@ describe('recital', () => {
     expect(uiState.toast?.title).toBe('未识别到语音')
     expect(uiState.loading).toBeNull()
     expect(saves()).toHaveLength(0)
-    expect(practice.stored['10001:612'].errorcount).toBe(3)
+    expect(practice.stored['10001:612']!.errorcount).toBe(3)
     expect(routes()).toEqual([LIST, RECITAL])
   })
 
@@ -138,7 +138,7 @@ describe('recital', () => {
     await w.find('.rt-modal__confirm').trigger('click')
     await settle(6)
     expect(saves()).toHaveLength(2)
-    expect(saves()[1].body).toEqual(saves()[0].body)
+    expect(saves()[1]!.body).toEqual(saves()[0]!.body)
     expect(routes()).toEqual([LIST])
   })
 
@@ -168,7 +168,7 @@ describe('recital', () => {
     await w.find('.reciting__retry').trigger('click')
     await settle(6)
     expect(saves()).toHaveLength(2)
-    expect(saves()[1].body).toEqual(saves()[0].body)
+    expect(saves()[1]!.body).toEqual(saves()[0]!.body)
     expect(routes()).toEqual([LIST])
   })
 
@@ -198,7 +198,7 @@ describe('recital', () => {
     await settle()
     expect(fakes().speech.starts).toBe(1)
     await stopAndWait()
-    expect(saves()[0].body).toMatchObject({ timespent: '00:03', practiseid: 611 })
+    expect(saves()[0]!.body).toMatchObject({ timespent: '00:03', practiseid: 611 })
   })
 
   it.each([

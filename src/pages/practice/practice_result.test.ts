@@ -29,12 +29,12 @@ function answer(data: unknown) {
 }
 
 const text = (sel: string) => w.find(sel).text()
-const bar = (i: number) => w.findAll('.bar__fill')[i].attributes('style')
+const bar = (i: number) => w.findAll('.bar__fill')[i]!.attributes('style')
 
 describe('evaluation report', () => {
   it('shows the report the stand-in derives from the stored results', async () => {
     await open()
-    expect(calls('/api/practice/getpractisesStatistics')[0].query).toEqual({
+    expect(calls('/api/practice/getpractisesStatistics')[0]!.query).toEqual({
       textbookid: '301',
       catalogueid: '3101',
       userid: '10001',
@@ -50,10 +50,10 @@ describe('evaluation report', () => {
     const rows = w.findAll('.detail')
     expect(rows.map((r) => r.find('.detail__tile').text())).toEqual(['0', '90', '0'])
     // No stored result: no word scores, 0 on the colour of kind 1.
-    expect(rows[0].findAll('.word-scores__word')).toHaveLength(0)
-    expect(rows[0].find('.detail__tile').attributes('style')).toContain('background: #FE3321')
-    expect(rows[1].find('.detail__tile').attributes('style')).toContain('background: #FCAD2C')
-    expect(rows[1].findAll('.word-scores__word').map((e) => e.text())).toContain('thank')
+    expect(rows[0]!.findAll('.word-scores__word')).toHaveLength(0)
+    expect(rows[0]!.find('.detail__tile').attributes('style')).toContain('background: #FE3321')
+    expect(rows[1]!.find('.detail__tile').attributes('style')).toContain('background: #FCAD2C')
+    expect(rows[1]!.findAll('.word-scores__word').map((e) => e.text())).toContain('thank')
   })
 
   it('fills the bars by part score in the colour of its kind; rounds item tiles only', async () => {
@@ -81,7 +81,7 @@ describe('evaluation report', () => {
     expect(text('.report__name')).toBe('无')
     expect(text('.report__count')).toBe('累计测评 3 次')
     expect(text('.ranking__figure')).toBe('95.5分')
-    expect(w.findAll('.ranking__figure')[1].text()).toBe('88.8%')
+    expect(w.findAll('.ranking__figure')[1]!.text()).toBe('88.8%')
     expect(bar(0)).toContain('width: 100%')
     expect(bar(0)).toContain('background: #26D69A')
     expect(bar(1)).toContain('width: 39%')

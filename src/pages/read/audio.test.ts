@@ -104,8 +104,8 @@ describe('chapter audio page', () => {
     await playTo(130)
     expect(media().calls.slice(-3)).toEqual(['load 4.mp3', 'play', 'seek 37'])
     expect(second()).toBe(130)
-    expect(rows()[3].classes('is-current')).toBe(true)
-    expect(rows()[3].find('img').attributes('src')).toBe('static/readBook/playing.png')
+    expect(rows()[3]!.classes('is-current')).toBe(true)
+    expect(rows()[3]!.find('img').attributes('src')).toBe('static/readBook/playing.png')
 
     await shell.find('.audio__read').trigger('click')
     await settle()
@@ -129,7 +129,7 @@ describe('chapter audio page', () => {
   it('stops a later chapter of a book not on the shelf at its first report, and starts each row at the start second', async () => {
     await open({ chapterId: '3011', nowSecond: '12' })
     await playTo(20)
-    await rows()[2].find('.audio__play').trigger('click')
+    await rows()[2]!.find('.audio__play').trigger('click')
     await settle()
     expect(second()).toBe(12)
     await playTo(13)
@@ -137,8 +137,8 @@ describe('chapter audio page', () => {
     expect(second()).toBe(13)
     expect(toast()).toBe('请先加入书架')
     expect(player().paused).toBe(true)
-    expect(rows()[2].find('img').attributes('src')).toBe('static/readBook/stopOn.png')
-    expect(rows()[0].find('img').attributes('src')).toBe('static/readBook/stop.png')
+    expect(rows()[2]!.find('img').attributes('src')).toBe('static/readBook/stopOn.png')
+    expect(rows()[0]!.find('img').attributes('src')).toBe('static/readBook/stop.png')
   })
 
   it('lets a non-member whose book is on the shelf hear every chapter, and shows the membership card', async () => {
@@ -212,7 +212,7 @@ describe('chapter audio page', () => {
     await settle()
     expect(times()).toEqual(['00:02', '00:30'])
 
-    await rows()[2].find('.audio__play').trigger('click')
+    await rows()[2]!.find('.audio__play').trigger('click')
     await settle()
     // the paused element of chapter 1 still reports its place once more
     media().progress(2, 30)

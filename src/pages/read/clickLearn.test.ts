@@ -48,7 +48,7 @@ async function pass(ms: number) {
 const view = () => shell.find(`[data-route="${ROUTE}"]`)
 const title = () => shell.findAll('.rt-navbar__title').at(-1)!.text()
 const shownPic = () => view().find('.tap-page__image').attributes('src')
-const pic = (c: number, p: number) => chapters[c].pages[p].pic
+const pic = (c: number, p: number) => chapters![c]!.pages[p]!.pic
 const chapterCalls = () => calls('/api/ebook/getebookcataloguepicturebookInfo').map((c) => c.query.id)
 const saves = () => calls(SAVE).map((c) => c.query)
 const toast = () => uiState.toast?.title
@@ -79,16 +79,16 @@ describe('picture-book page', () => {
       }),
     ])
     expect(chapterCalls()).toEqual(['3031'])
-    expect(calls('/api/ebook/getebookcataloguepicturebookInfo')[0].headers['content-type']).toBeUndefined()
+    expect(calls('/api/ebook/getebookcataloguepicturebookInfo')[0]!.headers['content-type']).toBeUndefined()
     expect(title()).toBe('第一章 苹果')
     expect(shownPic()).toBe(pic(0, 0))
     expect(view().findAll('.picture-book__thumb')).toHaveLength(2)
 
-    await view().findAll('.tap-page__area')[1].trigger('click')
+    await view().findAll('.tap-page__area')[1]!.trigger('click')
     await settle()
     const media = fakes().audio.media(ROUTE)
-    expect(media.src).toBe(chapters[0].pages[0].chaptercontentaudioList![1].audiourl)
-    expect(view().findAll('.tap-page__area')[1].classes('is-current')).toBe(true)
+    expect(media.src).toBe(chapters![0]!.pages[0]!.chaptercontentaudioList![1]!.audiourl)
+    expect(view().findAll('.tap-page__area')[1]!.classes('is-current')).toBe(true)
     expect(view().find('.tap-page__translation').exists()).toBe(false)
   })
 

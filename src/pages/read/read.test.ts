@@ -54,7 +54,7 @@ function textHeight(el: HTMLElement | null) {
 
 function blockEdges(el: HTMLElement | null) {
   const edges = [0]
-  for (const block of el?.querySelectorAll('.rpart') ?? []) edges.push(edges[edges.length - 1] + textHeight(block as HTMLElement))
+  for (const block of el?.querySelectorAll('.rpart') ?? []) edges.push(edges[edges.length - 1]! + textHeight(block as HTMLElement))
   return edges
 }
 
@@ -94,7 +94,7 @@ describe('reader: opening', () => {
     platform.storage.set('history', [{ bookId: 301, chapterIndex: 1, progress: 0.5 }])
     await open(recordOf(301, { ismybook: 1, ebookcatalogueid: 3014, palyseconds: 95 }))
     expect(calls(INFO).map((c) => c.query.id)).toEqual(['3014', '3013', '3015'])
-    expect(calls(LIST)[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(calls(LIST)[0]!.headers['content-type']).toBe('application/json;charset=UTF-8')
     // 30 paragraphs: 9600 px in 608 px windows → 16 pages; ⌊15 × 0.5⌋ = 7
     expect(title()).toBe('第四章 大鱼')
     expect(pageNum()).toBe('8/16')

@@ -55,7 +55,7 @@ describe('error book overview', () => {
 
   it('a card opens that textbook’s error book', async () => {
     await openOverview()
-    await wrapper.findAll('.gather__book')[2].trigger('click')
+    await wrapper.findAll('.gather__book')[2]!.trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
       ['pages/review/errorGather', {}],
@@ -101,14 +101,14 @@ describe('error book of a textbook', () => {
         .map((t) => t.text()),
     ).toEqual(['错题时间 | 2026-09-12', '错题时间 | 2026-09-12'])
     expect(book().findComponent(RichText).props('html')).toContain('一支铅笔')
-    await book().findAll('.book__tab')[1].trigger('click')
+    await book().findAll('.book__tab')[1]!.trigger('click')
     expect(book().find('.book__tab.is-active').text()).toBe('课本测试')
     expect(book().findAll('.book__row')).toHaveLength(0)
   })
 
   it('the left part of a row opens the analysis of that question', async () => {
     await openBook(401)
-    await book().findAll('.book__question')[1].trigger('click')
+    await book().findAll('.book__question')[1]!.trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: 'pages/review/review_analysis',
@@ -118,7 +118,7 @@ describe('error book of a textbook', () => {
 
   it('已学会 asks first; cancel sends nothing', async () => {
     await openBook(401)
-    await book().findAll('.book__learned')[0].trigger('click')
+    await book().findAll('.book__learned')[0]!.trigger('click')
     expect(wrapper.find('.show-model__title').text()).toBe('请确认')
     expect(wrapper.find('.show-model__content').text()).toBe('是否确定本题已学会？')
     expect(wrapper.find('.show-model__picture img').attributes('src')).toBe('components/show-model/static/query.png')
@@ -130,7 +130,7 @@ describe('error book of a textbook', () => {
 
   it('confirm sends mylearn once and shows the list without that question', async () => {
     await openBook(401)
-    await book().findAll('.book__learned')[0].trigger('click')
+    await book().findAll('.book__learned')[0]!.trigger('click')
     await wrapper.find('.show-model__confirm').trigger('click')
     await settle()
     expect(calls(LEARN).map((c) => c.query)).toEqual([{ userid: String(REVIEW_PUPIL), wid: '601' }])
@@ -142,7 +142,7 @@ describe('error book of a textbook', () => {
   it.each(['network', 'code'] as const)('a mark that fails (%s) is told and the question stays', async (fault) => {
     setFault(LEARN, fault)
     await openBook(401)
-    await book().findAll('.book__learned')[0].trigger('click')
+    await book().findAll('.book__learned')[0]!.trigger('click')
     await wrapper.find('.show-model__confirm').trigger('click')
     await settle()
     expect(book().findAll('.book__row')).toHaveLength(2)
@@ -156,9 +156,9 @@ describe('error book of a textbook', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setFault(LEARN, 'delay', { ms: 500 })
     await openBook(401)
-    await book().findAll('.book__learned')[0].trigger('click')
+    await book().findAll('.book__learned')[0]!.trigger('click')
     await wrapper.find('.show-model__confirm').trigger('click')
-    await book().findAll('.book__learned')[1].trigger('click')
+    await book().findAll('.book__learned')[1]!.trigger('click')
     expect(wrapper.find('.show-model').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
     await settle()
@@ -171,7 +171,7 @@ describe('error book of a textbook', () => {
   ])('%s to mark changes nothing and asks for nothing more', async (_case, fault) => {
     await openBook(401)
     fault()
-    await book().findAll('.book__learned')[0].trigger('click')
+    await book().findAll('.book__learned')[0]!.trigger('click')
     await wrapper.find('.show-model__confirm').trigger('click')
     await settle()
     expect(calls(LEARN)).toHaveLength(1)
@@ -193,7 +193,7 @@ describe('error book of a textbook', () => {
   })
 
   it('a textbook with nothing left goes back at once, without a message', async () => {
-    reviewState.errors[`${REVIEW_PUPIL}:502`].learned = true
+    reviewState.errors[`${REVIEW_PUPIL}:502`]!.learned = true
     await openBook(302)
     await settle()
     expect(routes()).toEqual(['pages/review/errorGather'])

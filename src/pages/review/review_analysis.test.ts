@@ -28,7 +28,7 @@ afterEach(() => {
 async function openAnalysis(id: number, chosen?: number) {
   if (chosen !== undefined) {
     const o = question(id).options[chosen]
-    reviewState.answers[`${REVIEW_PUPIL}:${id}`] = { chooseid: o.id, istrue: o.answerflag, times: '00:10' }
+    reviewState.answers[`${REVIEW_PUPIL}:${id}`] = { chooseid: o!.id, istrue: o!.answerflag, times: '00:10' }
   }
   wrapper = mountShell()
   await reLaunch(`/${ROUTE}?questionid=${id}`)
@@ -88,7 +88,7 @@ describe('question analysis: the kinds', () => {
     expect(marks[0]).toBe('static/review/B34_test_icon_right2@2x.png')
     expect(marks[1]).not.toBe('')
     expect(marks.slice(2)).toEqual(['', ''])
-    await wrapper.findAll('.review-picture')[2].trigger('click')
+    await wrapper.findAll('.review-picture')[2]!.trigger('click')
     expect(tones('picture')).toEqual(['right', 'wrong', 'plain', 'plain'])
   })
 
@@ -117,15 +117,15 @@ describe('question analysis: audio', () => {
   it('a bar plays its audio and counts down on itself; a second bar restarts from its own length', async () => {
     await openAnalysis(106, 1)
     const bars = () => wrapper.findAll('.review-audio-option__bar')
-    await bars()[2].trigger('click')
-    expect(media().src).toBe(question(106).options[2].optionaudio)
+    await bars()[2]!.trigger('click')
+    expect(media().src).toBe(question(106).options[2]!.optionaudio)
     media().ready(2.5)
     await settle()
     expect(seconds()).toEqual(['3s'])
     expect(waves()[2]).toBe('static/review/default.gif')
     await vi.advanceTimersByTimeAsync(1000)
     expect(seconds()).toEqual(['2s'])
-    await bars()[0].trigger('click')
+    await bars()[0]!.trigger('click')
     media().ready(1)
     await settle()
     expect(seconds()).toEqual(['1s'])
@@ -138,7 +138,7 @@ describe('question analysis: audio', () => {
 
   it('a playback error stops the wave and the count-down and says 音频播放错误', async () => {
     await openAnalysis(109, 0)
-    await wrapper.findAll('.review-audio-option__bar')[0].trigger('click')
+    await wrapper.findAll('.review-audio-option__bar')[0]!.trigger('click')
     media().ready(3)
     await vi.advanceTimersByTimeAsync(1000)
     media().error()
@@ -147,7 +147,7 @@ describe('question analysis: audio', () => {
     expect(seconds()).toEqual([])
     expect(waves()[0]).toBe('static/review/soundWaveOn.png')
     await vi.advanceTimersByTimeAsync(2000)
-    await wrapper.findAll('.review-audio-option__bar')[1].trigger('click')
+    await wrapper.findAll('.review-audio-option__bar')[1]!.trigger('click')
     media().ready(2)
     await settle()
     expect(seconds()).toEqual(['2s'])
@@ -178,7 +178,7 @@ describe('question analysis: audio', () => {
     await openAnalysis(105, 0)
     await wrapper.find('.analysis__record').trigger('click')
     expect(uiState.toast?.title).toBe('当前题目暂未记录录音')
-    await wrapper.findAll('.review-audio-option__bar')[1].trigger('click')
+    await wrapper.findAll('.review-audio-option__bar')[1]!.trigger('click')
     expect(uiState.toast?.title).toBe('当前题目暂未记录录音')
     expect(media().calls).toEqual([])
   })

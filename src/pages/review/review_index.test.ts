@@ -89,15 +89,15 @@ describe('review quiz: the nine kinds', () => {
       expect(options(form)).toHaveLength(count)
 
       const at = rightIndex(id)
-      await options(form)[at].trigger('click')
-      expect(options(form)[at].classes()).toContain('is-chosen')
-      if (form === 'audio') expect(media().src).toBe(question(id).options[at].optionaudio)
+      await options(form)[at]!.trigger('click')
+      expect(options(form)[at]!.classes()).toContain('is-chosen')
+      if (form === 'audio') expect(media().src).toBe(question(id).options[at]!.optionaudio)
       await next()
       await settle()
       expect(calls(SEND).map((c) => c.body)).toEqual([
         {
           catalogueid: LESSONS.allKinds,
-          chooseid: question(id).options[at].id,
+          chooseid: question(id).options[at]!.id,
           integral: 0,
           istrue: 1,
           questionid: id,
@@ -106,7 +106,7 @@ describe('review quiz: the nine kinds', () => {
           textbookid: 301,
         },
       ])
-      expect(calls(SEND)[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+      expect(calls(SEND)[0]!.headers['content-type']).toBe('application/json;charset=UTF-8')
     },
   )
 
@@ -115,10 +115,10 @@ describe('review quiz: the nine kinds', () => {
     await openQuiz(LESSONS.allKinds)
     expect(wrapper.findComponent(RichText).props('html')).toBe(question(107).title)
     await pass(3000)
-    await options('text')[(rightIndex(107) + 1) % 3].trigger('click')
+    await options('text')[(rightIndex(107) + 1) % 3]!.trigger('click')
     await next()
     await settle()
-    expect(calls(SEND)[0].body).toMatchObject({ questionid: 107, istrue: 0 })
+    expect(calls(SEND)[0]!.body).toMatchObject({ questionid: 107, istrue: 0 })
   })
 })
 
@@ -194,10 +194,10 @@ describe('review quiz: start, mask and clock', () => {
   it('sends minutes within the hour: 61 min 5 s goes as 01:05', async () => {
     await openQuiz(LESSONS.allKinds)
     await pass((61 * 60 + 5) * 1000)
-    await options('text')[0].trigger('click')
+    await options('text')[0]!.trigger('click')
     await next()
     await settle()
-    expect(calls(SEND)[0].body).toMatchObject({ times: '01:05' })
+    expect(calls(SEND)[0]!.body).toMatchObject({ times: '01:05' })
   })
 })
 
@@ -205,17 +205,17 @@ describe('review quiz: answering', () => {
   it('a single question leads straight to the report, with id and bookId as received', async () => {
     await openQuiz(LESSONS.single, 301)
     await pass(3000)
-    await options('picture')[1].trigger('click')
+    await options('picture')[1]!.trigger('click')
     await next()
     await settle()
     expect(routes()).toEqual(['pages/my/setting', 'pages/review/review_result'])
-    expect(getCurrentPages()[1].query).toEqual({ id: String(LESSONS.single), bookId: '301' })
+    expect(getCurrentPages()[1]!.query).toEqual({ id: String(LESSONS.single), bookId: '301' })
   })
 
   it('moves one question on per stored answer and restarts the clock only then', async () => {
     await openQuiz(LESSONS.allKinds)
     await pass(3000)
-    await options('text')[0].trigger('click')
+    await options('text')[0]!.trigger('click')
     await next()
     await settle()
     expect(position()).toBe('2/9')
@@ -228,11 +228,11 @@ describe('review quiz: answering', () => {
     setFault(SEND, 'delay', { ms: 800 })
     await openQuiz(LESSONS.allKinds)
     await pass(3000)
-    await options('text')[0].trigger('click')
+    await options('text')[0]!.trigger('click')
     await next()
     await next()
-    await options('text')[1].trigger('click')
-    expect(wrapper.findAll('.review-text-option')[0].classes()).toContain('is-chosen')
+    await options('text')[1]!.trigger('click')
+    expect(wrapper.findAll('.review-text-option')[0]!.classes()).toContain('is-chosen')
     await pass(800)
     expect(calls(SEND)).toHaveLength(1)
     expect(position()).toBe('2/9')
@@ -247,12 +247,12 @@ describe('review quiz: answering', () => {
     fault()
     await openQuiz(LESSONS.allKinds)
     await pass(3000)
-    await options('text')[2].trigger('click')
+    await options('text')[2]!.trigger('click')
     await next()
     await settle()
     expect(toast()).toBe(message)
     expect(position()).toBe('1/9')
-    expect(options('text')[2].classes()).toContain('is-chosen')
+    expect(options('text')[2]!.classes()).toContain('is-chosen')
     await pass(2000)
     clearFaults()
     await next()
@@ -272,7 +272,7 @@ describe('review quiz: audio', () => {
 
   it('counts an option down from its length; a second option restarts from its own; a repeated ready does not', async () => {
     await openAt(106)
-    await options('audio')[0].trigger('click')
+    await options('audio')[0]!.trigger('click')
     media().ready(2.2)
     await settle()
     expect(seconds().text()).toBe('3s')
@@ -281,7 +281,7 @@ describe('review quiz: audio', () => {
     media().ready(2.2)
     await settle()
     expect(seconds().text()).toBe('2s')
-    await options('audio')[1].trigger('click')
+    await options('audio')[1]!.trigger('click')
     media().ready(1)
     await settle()
     expect(seconds().text()).toBe('1s')
@@ -293,13 +293,13 @@ describe('review quiz: audio', () => {
 
   it('the end stops the count-down at 0; an error only stops it', async () => {
     await openAt(106)
-    await options('audio')[0].trigger('click')
+    await options('audio')[0]!.trigger('click')
     media().ready(3)
     await pass(1000)
     media().error()
     await pass(2000)
     expect(seconds().text()).toBe('2s')
-    await options('audio')[0].trigger('click')
+    await options('audio')[0]!.trigger('click')
     media().ready(3)
     await settle()
     media().ended()
@@ -313,8 +313,8 @@ describe('review quiz: audio', () => {
     await wrapper.find('.quiz__stem-audio').trigger('click')
     expect(media().src).toBe(question(105).titleacoustic)
     expect(stemButton()).toBe('static/review/B31_footer_stop@2x.png')
-    await options('audio')[1].trigger('click')
-    expect(media().src).toBe(question(105).options[1].optionaudio)
+    await options('audio')[1]!.trigger('click')
+    expect(media().src).toBe(question(105).options[1]!.optionaudio)
     media().ready(3)
     await settle()
     expect(seconds().exists()).toBe(false)

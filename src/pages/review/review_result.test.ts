@@ -50,7 +50,7 @@ describe('review report', () => {
 
   it('a row opens its analysis above the report; back shows the report as it was, without asking again', async () => {
     await openReport(LESSONS.answered)
-    await wrapper.findAll('.report__row')[1].trigger('click')
+    await wrapper.findAll('.report__row')[1]!.trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
       ['pages/my/setting', {}],
@@ -67,7 +67,7 @@ describe('review report', () => {
     wrapper = mountShell()
     await reLaunch(`/pages/review/review_index?id=${LESSONS.single}&bookId=301`)
     await settle()
-    await wrapper.findAll('.review-picture')[0].trigger('click')
+    await wrapper.findAll('.review-picture')[0]!.trigger('click')
     await wrapper.find('.quiz__next').trigger('click')
     await settle()
     await settle()

@@ -29,9 +29,9 @@ const cards = (route: string) => page(route).findAll('.order-card')
 const card = (route: string, i: number) => {
   const c = cards(route)[i]
   return [
-    c.find('.order-card__name').text(),
-    c.find('.order-card__stage').exists() ? c.find('.order-card__stage').text() : '',
-    c.findAll('button').map((b) => b.text()),
+    c!.find('.order-card__name').text(),
+    c!.find('.order-card__stage').exists() ? c!.find('.order-card__stage').text() : '',
+    c!.findAll('button').map((b) => b.text()),
   ]
 }
 const conditionsAsked = () => calls(ORDERS).map((c) => (c.body as { conditions: number[] }).conditions)
@@ -69,7 +69,7 @@ describe('service inbox', () => {
     await vi.advanceTimersByTimeAsync(300)
     await settle()
     expect(conditionsAsked()).toEqual([[1], [0, 1, 2, 3, 4]])
-    expect(cards(INBOX).map((_, i) => card(INBOX, i)[2].length)).toEqual([2, 2, 2, 2, 2])
+    expect(cards(INBOX).map((_, i) => card(INBOX, i)[2]!.length)).toEqual([2, 2, 2, 2, 2])
     clearFaults()
     for (let i = 0; i < 3; i++) {
       await page(INBOX).find('.paged-list').trigger('scroll')
@@ -77,12 +77,12 @@ describe('service inbox', () => {
     }
     const rows = cards(INBOX).map((_, i) => card(INBOX, i))
     expect(rows).toHaveLength(16)
-    expect(rows.filter(([, stage]) => stage !== '未接单').every(([, , buttons]) => buttons.length === 1)).toBe(true)
+    expect(rows.filter(([, stage]) => stage !== '未接单').every(([, , buttons]) => buttons!.length === 1)).toBe(true)
   })
 
   it('"查看详情" and "指派" open their pages for the order', async () => {
     await open('/pages/service/service')
-    await cards(INBOX)[1].find('.order-card__detail').trigger('click')
+    await cards(INBOX)[1]!.find('.order-card__detail').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/service/serviceDetail', query: { id: '3002' } })
   })
@@ -175,7 +175,7 @@ describe('assigning a carer', () => {
 
   async function openAssign() {
     await open('/pages/service/service')
-    await cards(INBOX)[0].find('.order-card__assign').trigger('click')
+    await cards(INBOX)[0]!.find('.order-card__assign').trigger('click')
     await settle()
   }
 
@@ -184,7 +184,7 @@ describe('assigning a carer', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: ASSIGN_PAGE, query: { id: '3001' } })
     expect(calls('/nurse/worker/getNurseList').map((c) => c.body)).toEqual([{ pageNum: 1, pageSize: 10 }])
     expect(staff()).toHaveLength(10)
-    expect(staff()[3].find('.assign-row__info').text()).toMatch(/^暂无 \| 100\d{8}$/)
+    expect(staff()[3]!.find('.assign-row__info').text()).toMatch(/^暂无 \| 100\d{8}$/)
     await button().trigger('click')
     await settle()
     expect(calls(ASSIGN)).toHaveLength(0)
@@ -193,8 +193,8 @@ describe('assigning a carer', () => {
 
   it('sends one assignment on a double tap, says "指派成功" and goes back; the inbox shows the order again on a tab tap', async () => {
     await openAssign()
-    await staff()[2].trigger('click')
-    await staff()[0].trigger('click')
+    await staff()[2]!.trigger('click')
+    await staff()[0]!.trigger('click')
     expect(page(ASSIGN_PAGE).findAll('.assign-row.is-chosen')).toHaveLength(1)
     await button().trigger('click')
     await button().trigger('click')
@@ -212,7 +212,7 @@ describe('assigning a carer', () => {
 
   it('a refusal shows the message, the page stays and can try again', async () => {
     await openAssign()
-    await staff()[1].trigger('click')
+    await staff()[1]!.trigger('click')
     setFault(ASSIGN, 'code', { code: 1, msg: '该订单已被指派，请刷新后查看' })
     await button().trigger('click')
     await settle()
@@ -227,7 +227,7 @@ describe('assigning a carer', () => {
 
   it('opened by its address alone, a success leads to the inbox', async () => {
     await open('/pages/service/serviceAssign?id=3002')
-    await staff()[0].trigger('click')
+    await staff()[0]!.trigger('click')
     await button().trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([INBOX])
@@ -235,7 +235,7 @@ describe('assigning a carer', () => {
 
   it('opened without an order, the button stays inert even with a carer chosen', async () => {
     await open('/pages/service/serviceAssign')
-    await staff()[0].trigger('click')
+    await staff()[0]!.trigger('click')
     await button().trigger('click')
     await settle()
     expect(calls(ASSIGN)).toHaveLength(0)
@@ -244,7 +244,7 @@ describe('assigning a carer', () => {
 
   it('a pull-down on the inbox after the assignment shows the order gone from "未接单"', async () => {
     await openAssign()
-    await staff()[0].trigger('click')
+    await staff()[0]!.trigger('click')
     await button().trigger('click')
     await settle()
     const box = page(INBOX).find('.paged-list')

@@ -39,8 +39,8 @@ async function openCatalogue(bookId = '30111') {
 }
 
 async function openLesson(w: Shell, unit: number, lesson: number) {
-  await w.findAll('.unit__head')[unit].trigger('click')
-  await w.findAll('.unit')[unit].findAll('.lesson__row')[lesson].trigger('click')
+  await w.findAll('.unit__head')[unit]!.trigger('click')
+  await w.findAll('.unit')[unit]!.findAll('.lesson__row')[lesson]!.trigger('click')
   await settle()
 }
 
@@ -62,12 +62,12 @@ describe('book catalogue page', () => {
     expect(w.findAll('.unit__label').map((u) => u.text())).toHaveLength(3)
     expect(calls(PROGRESS)).toHaveLength(0)
 
-    await w.findAll('.unit__head')[1].trigger('click')
-    await w.findAll('.unit__head')[0].trigger('click')
+    await w.findAll('.unit__head')[1]!.trigger('click')
+    await w.findAll('.unit__head')[0]!.trigger('click')
     expect(w.findAll('.unit__lessons')).toHaveLength(1)
     expect(calls(PROGRESS)).toHaveLength(0)
 
-    await w.findAll('.lesson__row')[0].trigger('click')
+    await w.findAll('.lesson__row')[0]!.trigger('click')
     await settle()
     expect(calls(PROGRESS).map((c) => c.query)).toEqual([{ userid: '10001', catalogueid: '1101' }])
     expect(circles(w)).toEqual(['100%', '35%', '100%'])
@@ -75,13 +75,13 @@ describe('book catalogue page', () => {
     expect(w.find('.chip__fill').attributes('style')).toContain('height: 100%')
 
     // a lesson never given progress keeps "0%" and grey chips
-    await w.findAll('.lesson__row')[2].trigger('click')
+    await w.findAll('.lesson__row')[2]!.trigger('click')
     await settle()
     expect(w.findAll('.lesson__chips')).toHaveLength(1)
     expect(circles(w)).toEqual(['0%', '0%', '0%'])
     expect(w.findAll('.chip').map((c) => c.classes('is-active'))).toEqual([false, false, false])
 
-    await w.findAll('.catalogue__tab')[1].trigger('click')
+    await w.findAll('.catalogue__tab')[1]!.trigger('click')
     expect(w.find('.catalogue__tab.is-active').text()).toBe('课本测试')
     expect(w.find('.catalogue__units').exists()).toBe(false)
   })
@@ -139,7 +139,7 @@ describe('book catalogue page', () => {
 
     await navigateBack()
     await settle()
-    await w.findAll('.lesson__row')[0].trigger('click') // the unit is still open
+    await w.findAll('.lesson__row')[0]!.trigger('click') // the unit is still open
     await settle()
     await chip(w, '预习').trigger('click')
     await settle()

@@ -45,7 +45,7 @@ async function open(opts: OpenOptions = {}): Promise<VueWrapper> {
 /** The preview page in front (the last of its instances). */
 function front(wrapper: VueWrapper): DOMWrapper<Element> {
   const pages = wrapper.findAll(`[data-route="${ROUTE}"]`)
-  return pages[pages.length - 1]
+  return pages[pages.length - 1]!
 }
 
 const shown = (page: DOMWrapper<Element>, id: string) =>
@@ -232,7 +232,7 @@ describe('the band and the help popup', () => {
     const ctx = getCurrentPages()[1]
     const order: string[] = []
     $on('videoPause', (text: unknown) =>
-      order.push(`videoPause ${text} drawer ${ctx.subWindows.drawer ? 'shown' : 'hidden'}`),
+      order.push(`videoPause ${text} drawer ${ctx!.subWindows.drawer ? 'shown' : 'hidden'}`),
     )
     $emit('backPages')
     await settle()

@@ -35,7 +35,7 @@ async function open(id: number) {
 
 async function tapLesson(i: number) {
   uiState.toast = null
-  await detail().findAll('.lesson')[i].trigger('click')
+  await detail().findAll('.lesson')[i]!.trigger('click')
   await settle()
 }
 
@@ -86,9 +86,9 @@ describe('course detail', () => {
       [50103, 0],
     ])
     const [watched, fresh] = detail().findAll('.lesson')
-    expect(watched.find('.lesson__fill').attributes('style')).toContain('width: 25%')
-    expect(watched.find('.lesson__icon').attributes('src')).toBe('static/teacher/playOn.png')
-    expect(fresh.find('.lesson__bar').exists()).toBe(false)
+    expect(watched!.find('.lesson__fill').attributes('style')).toContain('width: 25%')
+    expect(watched!.find('.lesson__icon').attributes('src')).toBe('static/teacher/playOn.png')
+    expect(fresh!.find('.lesson__bar').exists()).toBe(false)
 
     setFault(DETAIL, 'http500')
     await navigateTo('/pages/teacher/courseDetail?id=505')
@@ -173,7 +173,7 @@ describe('course purchase', () => {
     await detail().find('[data-field="address"]').trigger('click')
     await settle()
     await wrapper.find('.region-picker__confirm').trigger('click')
-    await detail().findAll('.buy__radio')[1].setValue(true)
+    await detail().findAll('.buy__radio')[1]!.setValue(true)
     // the provider's success reaches the back end before the page reloads
     const pay = payment().pay
     payment().pay = (request) => pay(request).then(() => void famousState.bought.push('10002:502'))
@@ -188,7 +188,7 @@ describe('course purchase', () => {
         vipid: 502,
       },
     ])
-    expect((calls('/api/wx/pay/unifiedorder')[0].body as { payAmount: unknown }).payAmount).toBe(99.9)
+    expect((calls('/api/wx/pay/unifiedorder')[0]!.body as { payAmount: unknown }).payAmount).toBe(99.9)
     expect(payment().pays[0]).toMatchObject({ provider: 'wxpay', orderInfo: { package: 'Sign=WXPay' } })
     expect(pages()).toEqual([
       ['pages/teacher/teacherIndex', {}],
@@ -206,7 +206,7 @@ describe('course purchase', () => {
     expect(calls(ORDER).map((c) => c.body)).toEqual([
       { shaddress: '', shcity: '', shname: '', shtel: '', userid: 10002, vipid: 503 },
     ])
-    expect((calls('/api/pay/AliPay')[0].body as { amount: unknown }).amount).toBe(19.9)
+    expect((calls('/api/pay/AliPay')[0]!.body as { amount: unknown }).amount).toBe(19.9)
     expect(payment().pays.map((p) => p.provider)).toEqual(['alipay'])
     // a cancelled payment keeps the sheet, usable again
     expect(has('.buy')).toBe(true)
@@ -221,7 +221,7 @@ describe('course purchase', () => {
     await openSheet(503)
     expect(detail().find('.buy__price').text()).toBe('￥9.9')
     await go()
-    expect((calls('/api/pay/AliPay')[0].body as { amount: unknown }).amount).toBe(9.9)
+    expect((calls('/api/pay/AliPay')[0]!.body as { amount: unknown }).amount).toBe(9.9)
   })
 
   it('a failed order shows nothing and keeps the sheet; a tap on the layer closes it', async () => {

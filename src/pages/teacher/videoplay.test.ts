@@ -24,7 +24,7 @@ async function openLesson(courseId: number, index: number) {
   wrapper = mountShell()
   await reLaunch(`/pages/teacher/courseDetail?id=${courseId}`)
   await settle()
-  await wrapper.findAll('.lesson')[index].trigger('click')
+  await wrapper.findAll('.lesson')[index]!.trigger('click')
   await settle()
 }
 
@@ -83,7 +83,7 @@ describe('lesson video page', () => {
     await settle()
     expect(routes()).toEqual(['pages/teacher/courseDetail'])
 
-    await wrapper.findAll('.lesson')[0].trigger('click')
+    await wrapper.findAll('.lesson')[0]!.trigger('click')
     await settle()
     view().emit({ type: 'fullscreenchange', fullScreen: false })
     await settle()

@@ -35,9 +35,9 @@ async function openChooser() {
 
 const cards = (w: ReturnType<typeof mountShell>) => w.findAll('.edition').map((c) => (c.find('.edition__stop').exists() ? '取消学习' : '添加'))
 const changes = () => calls().filter((c) => c.path === ADD || c.path === STOP).map((c) => `${c.path === ADD ? 'add' : 'stop'} ${c.query.id}`)
-const mine = () => studied.byUser['10001'].map(String)
-const tapSubject = (w: ReturnType<typeof mountShell>, i: number) => w.findAll('.chooser__subject')[i].trigger('click')
-const tapTerm = (w: ReturnType<typeof mountShell>, i: number) => w.findAll('.chooser__term')[i].trigger('click')
+const mine = () => studied.byUser['10001']!.map(String)
+const tapSubject = (w: ReturnType<typeof mountShell>, i: number) => w.findAll('.chooser__subject')[i]!.trigger('click')
+const tapTerm = (w: ReturnType<typeof mountShell>, i: number) => w.findAll('.chooser__term')[i]!.trigger('click')
 
 describe('textbook chooser', () => {
   it('shows the subjects of the cached grade, then the editions of the first subject in 上册', async () => {
@@ -59,7 +59,7 @@ describe('textbook chooser', () => {
 
   it('adds, drops and adds again, one confirmed call after another', async () => {
     const w = await openChooser()
-    await w.findAll('.edition__add')[0].trigger('click') // card 1, while card 0 is studied
+    await w.findAll('.edition__add')[0]!.trigger('click') // card 1, while card 0 is studied
     await settle()
     expect(changes()).toEqual(['stop 30111', 'add 30112'])
     expect(mine()).toContain('30112')
@@ -73,7 +73,7 @@ describe('textbook chooser', () => {
     expect(cards(w)).toEqual(['添加', '添加', '添加'])
     expect(uiState.toast).toMatchObject({ title: '取消成功' })
 
-    await w.findAll('.edition__add')[2].trigger('click')
+    await w.findAll('.edition__add')[2]!.trigger('click')
     await settle()
     expect(changes().slice(3)).toEqual(['add 30113'])
     expect(mine().filter((id) => id.startsWith('3011'))).toEqual(['30113'])
@@ -89,7 +89,7 @@ describe('textbook chooser', () => {
   ])('%s', async (_name, path, kind, sent, shown, toast) => {
     setFault(path, kind, { msg: kind === 'code' ? (path === ADD ? '该学期已有课本' : '服务器繁忙') : undefined })
     const w = await openChooser()
-    await w.findAll('.edition__add')[0].trigger('click')
+    await w.findAll('.edition__add')[0]!.trigger('click')
     await settle()
     expect(changes()).toEqual(sent)
     expect(cards(w)).toEqual(shown)
@@ -102,7 +102,7 @@ describe('textbook chooser', () => {
   ])('a swap whose add is %s puts the stopped edition back and says the change failed', async (_name, answer, toast) => {
     server.use(http.get(`${DEFAULT_ORIGIN}${ADD}`, answer, { once: true }))
     const w = await openChooser()
-    await w.findAll('.edition__add')[0].trigger('click')
+    await w.findAll('.edition__add')[0]!.trigger('click')
     await settle()
     expect(mine()).toContain('30111')
     expect(mine()).not.toContain('30112')
@@ -128,7 +128,7 @@ describe('textbook chooser', () => {
     const w = await openChooser()
     await tapTerm(w, 1)
     await settle()
-    await w.findAll('.edition__add')[1].trigger('click')
+    await w.findAll('.edition__add')[1]!.trigger('click')
     await settle()
     expect(changes()).toEqual(['add 30122'])
     expect(cards(w)).toEqual(['添加', '添加', '添加'])
@@ -139,8 +139,8 @@ describe('textbook chooser', () => {
     vi.useFakeTimers()
     setFault(STOP, 'delay', { ms: 2000 })
     const w = await openChooser()
-    await w.findAll('.edition__add')[0].trigger('click')
-    await w.findAll('.edition__add')[1].trigger('click')
+    await w.findAll('.edition__add')[0]!.trigger('click')
+    await w.findAll('.edition__add')[1]!.trigger('click')
     await tapSubject(w, 1)
     await settle()
     expect(changes()).toEqual(['stop 30111'])
@@ -219,7 +219,7 @@ describe('textbook chooser', () => {
   it('with no subjects for the grade asks for no editions', async () => {
     platform.storage.set('$userInfo', { gradename: null })
     const w = await openChooser()
-    expect(calls(SUBJECTS)[0].query).toEqual({ grade: '' })
+    expect(calls(SUBJECTS)[0]!.query).toEqual({ grade: '' })
     expect(calls(EDITIONS)).toEqual([])
     expect(w.findAll('.chooser__subject')).toHaveLength(0)
     expect(uiState.loading).toBeNull()

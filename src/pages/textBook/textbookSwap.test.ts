@@ -48,7 +48,7 @@ function answersInTurn(path: string, outcomes: Outcome[]) {
 }
 
 /** The 语文 editions the back end holds for the pupil. */
-const chinese = () => studied.byUser['10001'].map(String).filter((id) => id.startsWith('3011'))
+const chinese = () => studied.byUser['10001']!.map(String).filter((id) => id.startsWith('3011'))
 const kept = () => platform.storage.get('droppedTextbooks')
 const changes = () => sent
 /** The 语文 cards on home, by the edition of their cover. */
@@ -63,7 +63,7 @@ async function swapFirstForSecond() {
   wrapper = mountShell()
   await reLaunch('/pages/textBook/textBookIndex')
   await settle()
-  await wrapper.findAll('.edition__add')[0].trigger('click')
+  await wrapper.findAll('.edition__add')[0]!.trigger('click')
   await settle()
 }
 
@@ -163,7 +163,7 @@ describe('a textbook swap never leaves the pupil with neither edition', () => {
     await swapFirstForSecond()
     await reLaunch('/pages/textBook/textBookIndex')
     await settle()
-    await wrapper.findAll('.edition__add')[1].trigger('click')
+    await wrapper.findAll('.edition__add')[1]!.trigger('click')
     await settle()
     // the put-back on show and again before the change; no new add is sent
     expect(changes()).toEqual(['stop 30111', 'add 30112', 'add 30111', 'add 30111', 'add 30111'])

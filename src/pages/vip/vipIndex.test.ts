@@ -33,7 +33,7 @@ const cards = () =>
 describe('plans page', () => {
   it('lists the plans in order with marks, prices and descriptions; the first is selected', async () => {
     await open()
-    expect(calls(PLANS)[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(calls(PLANS)[0]!.headers['content-type']).toBe('application/json;charset=UTF-8')
     expect(cards()).toEqual([
       { mark: false, name: '月卡', price: '￥19.9', describe: '每月畅学全部课本', selected: true },
       { mark: true, name: '季卡', price: '￥49.9', describe: '三个月，省十元', selected: false },
@@ -65,13 +65,13 @@ describe('plans page', () => {
 
   it('a tapped card is selected and 立即开通 hands exactly that plan to the payment page', async () => {
     await open()
-    await vip().findAll('.vip__plan')[2].trigger('click')
+    await vip().findAll('.vip__plan')[2]!.trigger('click')
     expect(cards().map((c) => c.selected)).toEqual([false, false, true, false])
     await vip().find('.vip__open').trigger('click')
     await settle()
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/vip/vip_pay')
-    expect(JSON.parse(top.query.data)).toEqual({ id: 3, vipname: '年卡', vipprice: '198', describe: '', isTuiJian: '' })
+    expect(JSON.parse(top.query.data!)).toEqual({ id: 3, vipname: '年卡', vipprice: '198', describe: '', isTuiJian: '' })
   })
 
   it('the carousel shows the next cards beside the current one, and a swipe selects the card it rests on', async () => {
@@ -86,7 +86,7 @@ describe('plans page', () => {
 
   it('the selection survives the reload on return, clamped when the list got shorter', async () => {
     await open()
-    await vip().findAll('.vip__plan')[3].trigger('click')
+    await vip().findAll('.vip__plan')[3]!.trigger('click')
     await vip().find('.vip__open').trigger('click')
     await settle()
     vipState.plans.splice(2)

@@ -28,7 +28,7 @@ async function openPay(card = 0, os: 'android' | 'ios' | 'windows' = 'android') 
   wrapper = mountShell()
   await reLaunch('/pages/vip/vipIndex')
   await settle()
-  await wrapper.findAll('.vip__plan')[card].trigger('click')
+  await wrapper.findAll('.vip__plan')[card]!.trigger('click')
   await wrapper.find('.vip__open').trigger('click')
   await settle()
 }
@@ -68,7 +68,7 @@ describe('payment page outside iOS', () => {
 
   it('WeChat Pay: the second radio, payAmount, and `packages` handed over as `package`', async () => {
     await openPay(1)
-    await pay().findAll('.pay__radio')[1].trigger('change')
+    await pay().findAll('.pay__radio')[1]!.trigger('change')
     expect(pay().findAll<HTMLInputElement>('.pay__radio').map((r) => r.element.checked)).toEqual([false, true])
     await tapOpen()
     const orderno = Object.keys(vipState.orders)[0]
@@ -95,7 +95,7 @@ describe('payment page outside iOS', () => {
     ['the order without a network', () => setFault(ORDER, 'network'), 0, 0],
     ['the leg refused', () => setFault(ALIPAY, 'http500'), 1, 0],
     ['the payment cancelled', () => (fakes().payment.payResult = new Error('requestPayment:fail cancel')), 1, 1],
-    ['a price that is no number', () => (vipState.plans[0].vipprice = '面议'), 0, 0],
+    ['a price that is no number', () => (vipState.plans[0]!.vipprice = '面议'), 0, 0],
   ])('%s: nothing shown, the page stays, and a new tap creates a new order', async (_case, fault, legs, pays) => {
     await openPay(0)
     fault()
@@ -135,7 +135,7 @@ describe('payment page outside iOS', () => {
 describe('payment page on iOS', () => {
   it('prepares the store, shows 立即开通, buys the matching product and confirms the receipt', async () => {
     await openPay(0, 'ios')
-    expect(calls(PRODUCTS)[0].headers['content-type']).toBeUndefined()
+    expect(calls(PRODUCTS)[0]!.headers['content-type']).toBeUndefined()
     expect(pay().find('.pay__methods').exists()).toBe(false)
     expect(fakes().payment.productRequests).toEqual([['com.brivola.vip.month', 'com.brivola.vip.season', 'com.brivola.vip.year']])
     expect(uiState.loading).toBeNull()
@@ -166,7 +166,7 @@ describe('payment page on iOS', () => {
     fault()
     await openPay(0, 'ios')
     expect(modalContents()).toEqual(['暂不支持苹果 iap 支付'])
-    expect(uiState.modals[0].options.showCancel).toBe(false)
+    expect(uiState.modals[0]!.options.showCancel).toBe(false)
     expect(uiState.loading).toBeNull()
     expect(pay().find('.pay__open').exists()).toBe(false)
   })
@@ -198,7 +198,7 @@ describe('payment page on iOS', () => {
     expect(calls(APPLE_ORDER)).toHaveLength(1)
     expect(fakes().payment.purchases).toHaveLength(1)
     expect(calls(CONFIRM)).toHaveLength(2)
-    expect(calls(CONFIRM)[1].body).toEqual(calls(CONFIRM)[0].body)
+    expect(calls(CONFIRM)[1]!.body).toEqual(calls(CONFIRM)[0]!.body)
     expect(routes()).toEqual(['pages/vip/vipIndex'])
   })
 })

@@ -12,5 +12,3 @@ export function createMediaFakes() {
     upload: createFakeUploader(),
   }
 }
-
-export type MediaFakes = ReturnType<typeof createMediaFakes>
