@@ -9,12 +9,12 @@ describe("the product's own texts that look like leftovers", () => {
     [
       "the lesson video's own clip, full screen, at the trial's end",
       '>开通会员123<',
-      'components/tamwick-video/full-screen-layer.vue',
+      'components/tamwick-video/FullScreenLayer.vue',
     ],
     [
       "the lesson video, full screen, at the trial's end",
       '>开通会员11<',
-      'components/tamwick-video/full-screen-layer.vue',
+      'components/tamwick-video/FullScreenLayer.vue',
     ],
     [
       "the reader's retry dialog for a chapter it could not fetch",

@@ -17,7 +17,7 @@ export { $api }
 
 /** The paged pull-to-refresh list components by tag, registered for all pages. */
 export const listComponents: Record<string, Component> = {
-  'paged-list': defineAsyncComponent(() => import('@/components/paged-list/paged-list.vue')),
+  'paged-list': defineAsyncComponent(() => import('@/components/paged-list/PagedList.vue')),
 }
 
 let audioListPlayer: AudioListPlayer | null = null

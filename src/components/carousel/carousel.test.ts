@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
-import Carousel from './carousel.vue'
+import Carousel from './Carousel.vue'
 
 beforeEach(() => {
   vi.useFakeTimers()

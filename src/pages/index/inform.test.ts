@@ -7,7 +7,7 @@ import { uiState } from '@/runtime/ui'
 import { platform } from '@/platform'
 import { calls, clearFaults, NOTIFY_ORIGIN, setFault } from '~mock/index'
 import { decipherParam } from '~mock/handlers/messages'
-import RichText from '@/components/rich-text/rich-text.vue'
+import RichText from '@/components/rich-text/RichText.vue'
 import { pageAddress } from '@/pages'
 
 const LIST = '/api/user/getPushMessageList'

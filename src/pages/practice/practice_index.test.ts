@@ -11,7 +11,7 @@ import { server } from '~mock/server'
 import { calls, setFault, clearFaults, DEFAULT_ORIGIN } from '~mock/index'
 import { accounts } from '~mock/handlers/userRecord'
 import { sectionState } from '~mock/handlers/practice'
-import RichText from '@/components/rich-text/rich-text.vue'
+import RichText from '@/components/rich-text/RichText.vue'
 import { TAP_BOOK_ID, TAP_SECTIONS, sections } from '~mock/fixtures/sections'
 
 const ROUTE = 'pages/practice/practice_index'

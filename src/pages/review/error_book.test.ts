@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { calls, clearFaults, setFault } from '~mock/index'
 import { reviewState } from '~mock/handlers/review'
 import { REVIEW_PUPIL } from '~mock/fixtures/review'
-import RichText from '@/components/rich-text/rich-text.vue'
+import RichText from '@/components/rich-text/RichText.vue'
 
 const OVERVIEW = '/api/user/getMyerrors'
 const LIST = '/api/user/getMyerrorsList'

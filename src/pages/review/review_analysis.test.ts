@@ -8,7 +8,7 @@ import { fakes } from '@/platform/fake'
 import { calls, clearFaults, setFault, type FaultKind } from '~mock/index'
 import { reviewState } from '~mock/handlers/review'
 import { REVIEW_PUPIL, reviewQuestions } from '~mock/fixtures/review'
-import RichText from '@/components/rich-text/rich-text.vue'
+import RichText from '@/components/rich-text/RichText.vue'
 
 const ROUTE = 'pages/review/review_analysis'
 const media = () => fakes().audio.media(ROUTE)

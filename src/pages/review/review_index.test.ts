@@ -8,7 +8,7 @@ import { fakes } from '@/platform/fake'
 import { calls, setFault, clearFaults } from '~mock/index'
 import { reviewState } from '~mock/handlers/review'
 import { LESSONS, REVIEW_PUPIL, reviewQuestions } from '~mock/fixtures/review'
-import RichText from '@/components/rich-text/rich-text.vue'
+import RichText from '@/components/rich-text/RichText.vue'
 import { NETWORK_TEXT } from '@/common/js/load'
 
 const ROUTE = 'pages/review/review_index'

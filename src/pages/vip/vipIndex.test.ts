@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { calls, setFault } from '~mock/index'
 import { vipState } from '~mock/handlers/vip'
 import { GONE_USER_ID } from '~mock/fixtures/users'
-import Swiper from '@/components/swiper/swiper.vue'
+import Swiper from '@/components/swiper/Swiper.vue'
 
 const PLANS = '/api/user/getvipconfig'
 let wrapper: VueWrapper

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { REST_MS } from '@/components/wheel/useWheel'
-import RegionPicker from './region-picker.vue'
+import RegionPicker from './RegionPicker.vue'
 import { provinceIndexOf } from '@/common/region/regions'
 
 const item = (w: ReturnType<typeof mount>, col: number, name: string) =>

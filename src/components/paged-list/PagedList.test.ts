@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { usePagedList, type PageRequest } from '@/common/js/usePagedList'
-import PagedList from './paged-list.vue'
+import PagedList from './PagedList.vue'
 
 /** A page over the list whose loads the test answers. */
 function mountList(noMoreSize = 4) {

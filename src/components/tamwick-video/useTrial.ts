@@ -4,7 +4,7 @@ import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { $off, $on } from '@/runtime'
 import { videoFields } from '@/common/video/shared'
 import { trialOver } from '@/common/video/rules'
-import type { Playback } from './use-playback'
+import type { Playback } from './usePlayback'
 import type { PlayerForm } from './types'
 
 export interface TrialOptions {

@@ -6,8 +6,8 @@ import { setApp } from '@/runtime/app'
 import { fakes } from '@/platform/fake'
 import type { FakeVideoView } from '@/platform/fake/video'
 import { createAppObject, type GlobalData } from '@/App'
-import TamwickVideo from './tamwick-video.vue'
-import FullScreenLayer from './full-screen-layer.vue'
+import TamwickVideo from './TamwickVideo.vue'
+import FullScreenLayer from './FullScreenLayer.vue'
 
 type Player = VueWrapper<InstanceType<typeof TamwickVideo>>
 

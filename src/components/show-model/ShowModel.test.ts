@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ShowModel from './show-model.vue'
+import ShowModel from './ShowModel.vue'
 
 describe('show-model', () => {
   it('has its default title, no content, and both buttons', () => {
