@@ -120,8 +120,6 @@ export const operations = [
   },
 ] as const satisfies readonly Operation[]
 
-export type OperationName = (typeof operations)[number]['name']
-
 /** The operations that work before a login: they carry no token. */
 const OPEN_PATHS: readonly string[] = ['/system/login', '/aged/system/sendSMS', '/system/changePassword']
 
