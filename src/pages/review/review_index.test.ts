@@ -168,8 +168,10 @@ describe('review quiz: start, mask and clock', () => {
     expect(uiState.modals).toEqual([])
     expect(routes()).toEqual(['pages/my/setting', ROUTE])
     expect(wrapper.find('.load-failed').exists()).toBe(true)
-    // no count-down in front of it
+    // no count-down in front of it, and no clock running above it
     expect(wrapper.find('.quiz__mask').exists()).toBe(false)
+    await pass(5000)
+    expect(wrapper.find('.quiz__clock').text()).toBe('00:00')
     clearFaults()
     await wrapper.find('.load-failed__retry').trigger('click')
     await settle()
