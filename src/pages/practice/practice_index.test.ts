@@ -259,6 +259,23 @@ describe('practice_index: playing', () => {
     expect(toast()).toBe('音频播放错误')
   })
 
+  it('continuous play waits paused while the page is covered; play starts its area again', async () => {
+    usePageComponent('pages/practice/practice_recite', recordingPage('pages/practice/practice_recite', []))
+    await open(TAP_SECTIONS.middle)
+    await tapTool('连续')
+    await ended()
+    await navigateTo('/pages/practice/practice_recite')
+    await settle()
+    expect(media().calls.at(-1)).toBe('rewind')
+    await navigateBack()
+    await settle()
+    expect(top().find('.practice__play').exists()).toBe(true)
+    await click('.practice__play')
+    expect(loads()).toEqual([0, 1, 1].map((i) => clip(TAP_SECTIONS.middle, 0, i)))
+    expect(current()).toBe(1)
+    expect(top().find('.practice__pause').exists()).toBe(true)
+  })
+
   it('stops the player when the page is covered', async () => {
     await open(TAP_SECTIONS.middle)
     await tapArea(0)
