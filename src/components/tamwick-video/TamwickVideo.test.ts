@@ -8,6 +8,7 @@ import type { FakeVideoView } from '@/platform/fake/video'
 import { createAppObject, type GlobalData } from '@/App'
 import TamwickVideo from './TamwickVideo.vue'
 import FullScreenLayer from './FullScreenLayer.vue'
+import TrialNotice from './TrialNotice.vue'
 import { PLAYER, type PlayerContext } from './playerContext'
 import type { OsLook, Panel, TouchState } from './types'
 import type { SourceEntry } from '@/common/video/rules'
@@ -491,6 +492,57 @@ describe('the full-screen layer', () => {
 
   it('variant A has no more panel', () => {
     expect(layer({ variant: true, panel: 'more' }).find('.fs__settings').exists()).toBe(false)
+  })
+})
+
+describe('the trial notices', () => {
+  // what a tap on each part of a notice asks for, and whether the tap goes on to what lies under it
+  it.each([
+    ['hint', 'small', false, 'gold', ['toVip'], false],
+    ['hint', 'small', false, 'hint', [], true],
+    ['hint', 'full', false, 'gold', ['toVip'], false],
+    ['hint', 'full', false, 'hint', ['lock'], false],
+    ['hint', 'small', true, 'gold', [], true],
+    ['hint', 'full', true, 'gold', ['lock'], false],
+    ['hint', 'full', true, 'hint', ['lock'], false],
+    ['ended', 'small', false, 'ended', ['toVip'], true],
+    ['ended', 'small', false, 'ended-btn', ['toVip'], false],
+    ['ended', 'full', false, 'ended', ['toVip'], false],
+    ['ended', 'full', false, 'ended-btn', ['toVip'], false],
+    ['ended', 'small', true, 'ended-btn', [], true],
+    ['ended', 'full', true, 'ended', [], true],
+    ['ended', 'full', true, 'ended-btn', [], true],
+  ] as const)(
+    '%s, %s, variant %s: a tap on %s asks for %j, passes on %s',
+    async (part, layout, variant, target, asks, passes) => {
+      const under = vi.fn()
+      document.body.addEventListener('click', under)
+      const w = mount(TrialNotice, { props: { part, layout, variant }, attachTo: document.body })
+      await w.find(`.${layout === 'small' ? 'tw' : 'fs'}__${target}`).trigger('click')
+      document.body.removeEventListener('click', under)
+      const asked = (['toVip', 'lock'] as const).flatMap((e) => (w.emitted(e) ?? []).map(() => e))
+      expect(asked).toEqual(asks)
+      expect(under).toHaveBeenCalledTimes(passes ? 1 : 0)
+      w.unmount()
+    },
+  )
+
+  it.each([
+    ['small', false, '1分钟，开通会员', '同步课本预习视频，练习及复习等权益，会员免费学。', '开通会员'],
+    ['full', false, '1分钟，开通会员', '同步课本预习视频，练习及复习等权益，会员免费学。', '开通会员11'],
+    ['small', true, '6分钟，开通会员', '点读课本,2500节微课等权益，会员包月免费学', '开通会员'],
+    ['full', true, '6分钟，开通会员', '点读课本,2500节微课等权益，会员包月免费学', '开通会员123'],
+  ] as const)('%s, variant %s: the texts', (layout, variant, gold, line, button) => {
+    const c = layout === 'small' ? 'tw' : 'fs'
+    const hint = mount(TrialNotice, { props: { part: 'hint', layout, variant } })
+    // the box keeps its white space, the two no-break spaces and the template's line ends alike
+    expect(hint.element.textContent).toBe(` 试看${gold}观看完整版\u00a0\u00a0 `)
+    const ended = mount(TrialNotice, { props: { part: 'ended', layout, variant } })
+    expect([ended.find(`.${c}__ended-title`).text(), ended.find(`.${c}__ended-line`).text()]).toEqual([
+      '试看结束，开通会员查看完整视频',
+      line,
+    ])
+    expect(ended.find(`.${c}__ended-btn`).text()).toBe(button)
   })
 })
 
