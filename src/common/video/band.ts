@@ -1,6 +1,7 @@
 // The lesson page ↔ video band exchange, both sides: the app's shared video fields (`type`,
 // `videoUrl`, `vipStatus`, `vipShow`, and the band's `downloadLength`) and the three bus events
-// (`videoPause`, `changesOne`, `backPages`). Nothing else reads or writes them.
+// (`videoPause`, `changesOne`, `backPages`). The pages that open a lesson hand its video over
+// here too; nothing else reads or writes them.
 import { $emit, $off, $on, getApp } from '@/runtime'
 import type { BusEvents } from '@/runtime/bus'
 import type { GlobalData } from '@/App'
@@ -38,7 +39,7 @@ export type BandNews = BusEvents['changesOne'][0]
 /** What the lesson page sends with every pause. */
 export const PAUSE_TEXT = '暂停'
 
-// lesson page side
+// the lesson's side: the preview page, and the pages that open it
 
 /** The lesson whose preview opens next plays this video ('' before its record is known). */
 export function handOverVideo(url: string): void {
