@@ -9,13 +9,9 @@ describe("the product's own texts that look like leftovers", () => {
     [
       "the lesson video's own clip, full screen, at the trial's end",
       '>开通会员123<',
-      'components/tamwick-video/FullScreenLayer.vue',
+      'components/tamwick-video/TrialNotice.vue',
     ],
-    [
-      "the lesson video, full screen, at the trial's end",
-      '>开通会员11<',
-      'components/tamwick-video/FullScreenLayer.vue',
-    ],
+    ["the lesson video, full screen, at the trial's end", '>开通会员11<', 'components/tamwick-video/TrialNotice.vue'],
     [
       "the reader's retry dialog for a chapter it could not fetch",
       "'请检查您的网络状态1'",

@@ -6,7 +6,6 @@ import {
   hasNextEpisode,
   iosDirection,
   levelBars,
-  playMode,
   progressPercent,
   rateChoice,
   rateLabel,
@@ -21,18 +20,6 @@ import {
   validEpisode,
   volumeGlyph,
 } from './rules'
-
-describe('play mode', () => {
-  it.each([
-    [1, { videoAd: false, adStatus: true, playStatus: false }],
-    [2, { videoAd: true, adStatus: false, playStatus: false }],
-    [3, { videoAd: false, adStatus: false, playStatus: true }],
-    [0, { videoAd: false, adStatus: false, playStatus: false }],
-    ['3', { videoAd: false, adStatus: false, playStatus: false }],
-  ])('type %j', (type, mode) => {
-    expect(playMode(type)).toEqual(mode)
-  })
-})
 
 describe('download values', () => {
   it.each([

@@ -1,23 +1,8 @@
-// Rules of the lesson video player and its band: play modes, time texts, bar widths, the trial,
+// Rules of the lesson video player and its band: time texts, bar widths, the trial,
 // the seek slider's touch mapping and the download names.
 
 export const TRIAL_SECONDS = 60
 export const RATES = [0.5, 0.8, 1, 1.25, 1.5] as const
-
-export interface PlayMode {
-  videoAd: boolean
-  adStatus: boolean
-  playStatus: boolean
-}
-
-/** 1 ad overlay, 2 pre-roll, 3 direct; anything else leaves the start values. */
-export function playMode(type: unknown): PlayMode {
-  const mode: PlayMode = { videoAd: false, adStatus: false, playStatus: false }
-  if (type === 1) mode.adStatus = true
-  else if (type === 2) mode.videoAd = true
-  else if (type === 3) mode.playStatus = true
-  return mode
-}
 
 /** Whole percent received; 0 when the sizes give no number, never above 100. */
 export function progressPercent(received: number, total: number): number {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, ref } from 'vue'
 import { $emit, $on, getApp } from '@/runtime'
 import { setApp } from '@/runtime/app'
 import { fakes } from '@/platform/fake'
@@ -8,6 +8,10 @@ import type { FakeVideoView } from '@/platform/fake/video'
 import { createAppObject, type GlobalData } from '@/App'
 import TamwickVideo from './TamwickVideo.vue'
 import FullScreenLayer from './FullScreenLayer.vue'
+import TrialNotice from './TrialNotice.vue'
+import { PLAYER, type PlayerContext } from './playerContext'
+import type { OsLook, Panel, TouchState } from './types'
+import type { SourceEntry } from '@/common/video/rules'
 
 type Player = VueWrapper<InstanceType<typeof TamwickVideo>>
 
@@ -366,7 +370,7 @@ describe('full screen', () => {
 describe('the full-screen layer', () => {
   const base = {
     variant: false,
-    look: 'android' as const,
+    look: 'android' as OsLook,
     width: 812,
     height: 375,
     direction: 90,
@@ -375,32 +379,65 @@ describe('the full-screen layer', () => {
     duration: 90,
     currentText: '00:10',
     lastText: '01:30',
-    touch: { type: null, current: 0, volume: 1, bright: 0.5 },
+    touch: { type: null, current: 0, volume: 1, bright: 0.5 } as TouchState,
     touchText: '00:00',
     controlsShown: true,
     lock: false,
-    panel: 'none' as const,
+    panel: 'none' as Panel,
     rate: 1,
     loop: false,
     full: false,
     audioOn: false,
     hintShown: false,
     trialEnded: false,
-    battery: 0.8,
+    battery: 0.8 as number | null,
     nowTime: '08:00',
-    danmuView: true,
     srcTitle: '',
     color: '#c93756',
     title: '第1集',
     episode: 11,
     index: 1,
-    srcList: [],
+    srcList: [] as SourceEntry[],
     danmuList: [],
     audio: '',
     download: false,
     downloadBtn: false,
   }
-  const layer = (props: Record<string, unknown>) => mount(FullScreenLayer, { props: { ...base, ...props } })
+  const none = () => {}
+  // the open panel, writable for a test to open one on a layer already drawn
+  const panel = ref<Panel>('none')
+  /** The player's parts, made of the values given. */
+  function parts(values: typeof base): PlayerContext {
+    panel.value = values.panel
+    const context: PlayerContext = {
+      form: { variant: values.variant, look: values.look },
+      lesson: values,
+      screen: { width: ref(values.width), height: ref(values.height), direction: ref(values.direction), toggle: none },
+      playback: {
+        playing: ref(values.playing),
+        current: ref(values.current),
+        duration: ref(values.duration),
+        rate: ref(values.rate),
+        toggle: none,
+        seek: none,
+        setRate: none,
+      },
+      times: { current: ref(values.currentText), last: ref(values.lastText), touch: ref(values.touchText) },
+      gestures: { touch: values.touch, onStart: none, onMove: none, onEnd: none },
+      controls: { shown: ref(values.controlsShown) },
+      lock: { on: ref(values.lock), toggle: none },
+      panel: { panel, toggle: none },
+      picture: { loop: ref(values.loop), fill: ref(values.full), toggleLoop: none, toggleFill: none },
+      background: { on: ref(values.audioOn), choose: none },
+      source: { title: ref(values.srcTitle), choose: none },
+      trial: { hintShown: ref(values.hintShown), ended: ref(values.trialEnded) },
+      status: { level: ref(values.battery), nowTime: ref(values.nowTime) },
+      host: { next: none, episode: none, download: none, toVip: none },
+    }
+    return context
+  }
+  const layer = (props: Record<string, unknown>) =>
+    mount(FullScreenLayer, { global: { provide: { [PLAYER as symbol]: parts({ ...base, ...props }) } } })
 
   it.each([
     ['android', 'volume', true],
@@ -441,7 +478,8 @@ describe('the full-screen layer', () => {
     [1, 0],
   ])('rate %d opens the strip scrolled %d px', async (rate, px) => {
     const w = layer({ rate })
-    await w.setProps({ panel: 'more' })
+    panel.value = 'more'
+    await nextTick()
     await nextTick()
     expect((w.find('.fs__strip').element as HTMLElement).scrollLeft).toBe(px)
   })
@@ -454,6 +492,57 @@ describe('the full-screen layer', () => {
 
   it('variant A has no more panel', () => {
     expect(layer({ variant: true, panel: 'more' }).find('.fs__settings').exists()).toBe(false)
+  })
+})
+
+describe('the trial notices', () => {
+  // what a tap on each part of a notice asks for, and whether the tap goes on to what lies under it
+  it.each([
+    ['hint', 'small', false, 'gold', ['toVip'], false],
+    ['hint', 'small', false, 'hint', [], true],
+    ['hint', 'full', false, 'gold', ['toVip'], false],
+    ['hint', 'full', false, 'hint', ['lock'], false],
+    ['hint', 'small', true, 'gold', [], true],
+    ['hint', 'full', true, 'gold', ['lock'], false],
+    ['hint', 'full', true, 'hint', ['lock'], false],
+    ['ended', 'small', false, 'ended', ['toVip'], true],
+    ['ended', 'small', false, 'ended-btn', ['toVip'], false],
+    ['ended', 'full', false, 'ended', ['toVip'], false],
+    ['ended', 'full', false, 'ended-btn', ['toVip'], false],
+    ['ended', 'small', true, 'ended-btn', [], true],
+    ['ended', 'full', true, 'ended', [], true],
+    ['ended', 'full', true, 'ended-btn', [], true],
+  ] as const)(
+    '%s, %s, variant %s: a tap on %s asks for %j, passes on %s',
+    async (part, layout, variant, target, asks, passes) => {
+      const under = vi.fn()
+      document.body.addEventListener('click', under)
+      const w = mount(TrialNotice, { props: { part, layout, variant }, attachTo: document.body })
+      await w.find(`.${layout === 'small' ? 'tw' : 'fs'}__${target}`).trigger('click')
+      document.body.removeEventListener('click', under)
+      const asked = (['toVip', 'lock'] as const).flatMap((e) => (w.emitted(e) ?? []).map(() => e))
+      expect(asked).toEqual(asks)
+      expect(under).toHaveBeenCalledTimes(passes ? 1 : 0)
+      w.unmount()
+    },
+  )
+
+  it.each([
+    ['small', false, '1分钟，开通会员', '同步课本预习视频，练习及复习等权益，会员免费学。', '开通会员'],
+    ['full', false, '1分钟，开通会员', '同步课本预习视频，练习及复习等权益，会员免费学。', '开通会员11'],
+    ['small', true, '6分钟，开通会员', '点读课本,2500节微课等权益，会员包月免费学', '开通会员'],
+    ['full', true, '6分钟，开通会员', '点读课本,2500节微课等权益，会员包月免费学', '开通会员123'],
+  ] as const)('%s, variant %s: the texts', (layout, variant, gold, line, button) => {
+    const c = layout === 'small' ? 'tw' : 'fs'
+    const hint = mount(TrialNotice, { props: { part: 'hint', layout, variant } })
+    // the box keeps its white space, the two no-break spaces and the template's line ends alike
+    expect(hint.element.textContent).toBe(` 试看${gold}观看完整版\u00a0\u00a0 `)
+    const ended = mount(TrialNotice, { props: { part: 'ended', layout, variant } })
+    expect([ended.find(`.${c}__ended-title`).text(), ended.find(`.${c}__ended-line`).text()]).toEqual([
+      '试看结束，开通会员查看完整视频',
+      line,
+    ])
+    expect(ended.find(`.${c}__ended-btn`).text()).toBe(button)
   })
 })
 

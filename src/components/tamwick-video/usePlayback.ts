@@ -1,5 +1,6 @@
 // The media behind the player: one platform video view mounted in the player's host, its
-// position, duration and rate, and the phase that play, pause and the trial move through.
+// position, duration and rate, and the phase that play, pause and the trial move through. The
+// parts made after it hear its news through `onPosition`, `onPlaying` and `onStop`.
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { MediaEvent, ObjectFit, VideoEvent, VideoView } from '@/platform/video'
@@ -18,11 +19,6 @@ export interface PlaybackOptions {
   /** Where playback starts, seconds. */
   initialTime: number
   autoplay: () => boolean
-  /** After every new position: the trial looks at it. */
-  onPosition: () => void
-  onPlaying: () => void
-  /** The clip ended or could not load. */
-  onStop: (why: 'ended' | 'error') => void
   /** Before play starts: background audio gives way. */
   beforePlay: () => void
 }
@@ -33,6 +29,19 @@ export function usePlayback(o: PlaybackOptions) {
   const duration = ref(0)
   const rate = ref(1)
   const playing = computed(() => phase.value === 'playing')
+
+  const heard = {
+    /** After every new position. */
+    position: [] as Array<() => void>,
+    playing: [] as Array<() => void>,
+    /** The clip ended or could not load. */
+    stop: [] as Array<(why: 'ended' | 'error') => void>,
+  }
+  const onPosition = (fn: () => void) => void heard.position.push(fn)
+  const onPlaying = (fn: () => void) => void heard.playing.push(fn)
+  const onStop = (fn: (why: 'ended' | 'error') => void) => void heard.stop.push(fn)
+  const tellPosition = () => heard.position.forEach((fn) => fn())
+  const tellStop = (why: 'ended' | 'error') => heard.stop.forEach((fn) => fn(why))
 
   let view: VideoView | null = null
   let viewSrc = ''
@@ -58,7 +67,7 @@ export function usePlayback(o: PlaybackOptions) {
     const to = Math.min(Math.max(t, 0), duration.value)
     view.seek(to)
     current.value = to
-    o.onPosition()
+    tellPosition()
   }
 
   function setRate(r: number) {
@@ -83,10 +92,10 @@ export function usePlayback(o: PlaybackOptions) {
     if (e.type === 'timeupdate') {
       if (!duration.value) duration.value = knownDuration(e.duration)
       current.value = Number.isFinite(e.currentTime) ? e.currentTime : 0
-      o.onPosition()
+      tellPosition()
     } else if (e.type === 'ended') {
       if (phase.value === 'playing') phase.value = 'paused'
-      o.onStop('ended')
+      tellStop('ended')
     }
   }
 
@@ -106,7 +115,7 @@ export function usePlayback(o: PlaybackOptions) {
         if (phase.value === 'trialOver') view?.pause()
         else {
           phase.value = 'playing'
-          o.onPlaying()
+          heard.playing.forEach((fn) => fn())
         }
         break
       case 'pause':
@@ -117,7 +126,7 @@ export function usePlayback(o: PlaybackOptions) {
         if (phase.value === 'playing') phase.value = 'paused'
         current.value = 0
         duration.value = 0
-        o.onStop('error')
+        tellStop('error')
         break
       case 'waiting':
         // buffering: the phase stays what it was until the picture moves again
@@ -165,7 +174,23 @@ export function usePlayback(o: PlaybackOptions) {
   watch(o.loop, (on) => view?.setLoop(on))
   watch(o.objectFit, (fit) => view?.setObjectFit(fit))
 
-  return { phase, playing, current, duration, rate, play, pause, seek, setRate, setVolume, endTrial, resumeAfterTrial }
+  return {
+    phase,
+    playing,
+    current,
+    duration,
+    rate,
+    play,
+    pause,
+    seek,
+    setRate,
+    setVolume,
+    endTrial,
+    resumeAfterTrial,
+    onPosition,
+    onPlaying,
+    onStop,
+  }
 }
 
 export type Playback = ReturnType<typeof usePlayback>
