@@ -218,6 +218,9 @@ describe('spoken evaluation: record, upload, score, save', () => {
     await w.find('.control--stop').trigger('click')
     await settle(8)
     expect(uiState.loading).toMatchObject({ title: '语音评测中', mask: true })
+    // never scored: its text stays until the word scores come
+    expect(headText().text()).not.toBe('')
+    expect(w.find('.word-scores').exists()).toBe(false)
     await tapEntry(2)
     swipeCard(-150)
     await settle()
