@@ -133,6 +133,28 @@ describe('reader: opening', () => {
     expect(pageNum()).toBe('1/4')
   })
 
+  it('the bottom line shows the battery with its charging and the clock, read again each minute, until the reader leaves', async () => {
+    vi.setSystemTime(new Date(2026, 0, 1, 7, 5, 0))
+    await open(recordOf(302, { ismybook: 1 }))
+    const battery = fakes().battery
+    const foot = () => root().find('.reader__layer--cur .rpage__foot')
+    expect(foot().find('.rpage__clock').text()).toBe('07:05')
+    expect(foot().find('.battery').attributes()).toMatchObject({ 'data-level': '80', 'data-charging': 'false' })
+    battery.set({ level: 35, charging: true })
+    await settle()
+    expect(foot().find('.battery').attributes()).toMatchObject({ 'data-level': '35', 'data-charging': 'true' })
+    await vi.advanceTimersByTimeAsync(58000)
+    await settle()
+    expect(foot().find('.rpage__clock').text()).toBe('07:05')
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(foot().find('.rpage__clock').text()).toBe('07:06')
+    expect(battery.watchers).toBe(1)
+    await reLaunch('/pages/read/readIndex')
+    await settle()
+    expect(battery.watchers).toBe(0)
+  })
+
   it('without a readable record: 暂无数据, back after 2000 ms, nothing asked', async () => {
     await open(null, 0)
     expect(uiState.toast).toMatchObject({ title: '暂无数据', icon: 'none' })
