@@ -4,7 +4,7 @@ import {
   settingsFromStored,
   storedSetting,
   type ReaderSettings,
-  type SettingName,
+  type SettingChange,
   type StoredSetting,
   type StoredSettings,
 } from './readerSettings'
@@ -28,18 +28,18 @@ describe('reader settings at the storage boundary', () => {
     expect(settingsFromStored({ ...nothing, ...stored })).toEqual({ ...SETTING_DEFAULTS, ...named })
   })
 
-  it.each<[SettingName, ReaderSettings[SettingName], StoredSetting]>([
-    ['fontSize', 22, { key: 'fontSize', value: 22 }],
-    ['lineHeight', 1, { key: 'lineHeight', value: 1 }],
-    ['script', 'simplified', { key: 'simplified', value: 1 }],
-    ['script', 'traditional', { key: 'simplified', value: 2 }],
-    ['ground', 'day', { key: 'background', value: 1 }],
-    ['ground', 'night', { key: 'background', value: 2 }],
-    ['turn', 'cover', { key: 'turnType', value: 0 }],
-    ['turn', 'horizontal', { key: 'turnType', value: 1 }],
-    ['turn', 'vertical', { key: 'turnType', value: 2 }],
-  ])('%s %s is stored as %o and read back as itself', (name, value, stored) => {
-    expect(storedSetting(name, value)).toEqual(stored)
-    expect(settingsFromStored({ ...nothing, [stored.key]: stored.value })[name]).toEqual(value)
+  it.each<[SettingChange, StoredSetting]>([
+    [{ name: 'fontSize', value: 22 }, { key: 'fontSize', value: 22 }],
+    [{ name: 'lineHeight', value: 1 }, { key: 'lineHeight', value: 1 }],
+    [{ name: 'script', value: 'simplified' }, { key: 'simplified', value: 1 }],
+    [{ name: 'script', value: 'traditional' }, { key: 'simplified', value: 2 }],
+    [{ name: 'ground', value: 'day' }, { key: 'background', value: 1 }],
+    [{ name: 'ground', value: 'night' }, { key: 'background', value: 2 }],
+    [{ name: 'turn', value: 'cover' }, { key: 'turnType', value: 0 }],
+    [{ name: 'turn', value: 'horizontal' }, { key: 'turnType', value: 1 }],
+    [{ name: 'turn', value: 'vertical' }, { key: 'turnType', value: 2 }],
+  ])('%o is stored as %o and read back as itself', (change, stored) => {
+    expect(storedSetting(change)).toEqual(stored)
+    expect(settingsFromStored({ ...nothing, [stored.key]: stored.value })[change.name]).toEqual(change.value)
   })
 })

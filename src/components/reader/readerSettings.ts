@@ -52,21 +52,22 @@ export function settingsFromStored(stored: StoredSettings): ReaderSettings {
 /** One setting as it is stored: its key and number. */
 export type StoredSetting = { [K in SettingKey]: { key: K; value: StorageKeys[K] } }[SettingKey]
 
-export function storedSetting<N extends SettingName>(name: N, value: ReaderSettings[N]): StoredSetting {
-  const v: ReaderSettings[SettingName] = value
-  switch (name) {
+/** A setting's new value, by name. */
+export type SettingChange = { [N in SettingName]: { name: N; value: ReaderSettings[N] } }[SettingName]
+
+export function storedSetting(change: SettingChange): StoredSetting {
+  switch (change.name) {
     case 'fontSize':
-      return { key: 'fontSize', value: v as number }
+      return { key: 'fontSize', value: change.value }
     case 'lineHeight':
-      return { key: 'lineHeight', value: v as number }
+      return { key: 'lineHeight', value: change.value }
     case 'script':
-      return { key: 'simplified', value: SCRIPT_CODES[v as Script] }
+      return { key: 'simplified', value: SCRIPT_CODES[change.value] }
     case 'ground':
-      return { key: 'background', value: GROUND_CODES[v as Ground] }
+      return { key: 'background', value: GROUND_CODES[change.value] }
     case 'turn':
-      return { key: 'turnType', value: TURN_CODES[v as TurnMode] }
+      return { key: 'turnType', value: TURN_CODES[change.value] }
   }
-  throw new Error(`unknown setting ${String(name)}`)
 }
 
 /** The page's ground and text colours. */

@@ -7,23 +7,9 @@ import {
   settingsFromStored,
   storedSetting,
   type ReaderSettings,
+  type SettingChange,
   type SettingName,
-  type StoredSetting,
 } from './readerSettings'
-
-function store(s: StoredSetting) {
-  switch (s.key) {
-    case 'fontSize':
-    case 'lineHeight':
-    case 'simplified':
-    case 'background':
-      $db.set(s.key, s.value)
-      break
-    case 'turnType':
-      $db.set(s.key, s.value)
-      break
-  }
-}
 
 export function useReaderSettings() {
   const state = reactive<ReaderSettings>({ ...SETTING_DEFAULTS })
@@ -43,7 +29,9 @@ export function useReaderSettings() {
 
   function set<N extends SettingName>(name: N, value: ReaderSettings[N]) {
     state[name] = value
-    store(storedSetting(name, value))
+    // A name and a value of that name's type: one change, which TypeScript cannot pair up alone.
+    const stored = storedSetting({ name, value } as SettingChange)
+    $db.set(stored.key, stored.value)
   }
 
   return { state: readonly(state), load, set }

@@ -287,6 +287,25 @@ describe('reader: turning and chapters', () => {
     expect(pageNum()).toBe('9/16')
   })
 
+  it('the settings panel keeps each choice under its key as the number it always had', async () => {
+    await open(recordOf(302, { ismybook: 1 }))
+    const choose = (selector: string, text?: string) =>
+      root().findAll(selector).find((e) => text === undefined || e.text() === text)!.trigger('click')
+    await choose('.menu__btn', '上下平移')
+    await choose('.menu__swatch--night')
+    await choose('.menu__lines[data-factor="1.5"]')
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(['turnType', 'background', 'lineHeight'].map((k) => platform.storage.get(k))).toEqual([2, 2, 1.5])
+    // the next page waits below in the vertical mode, on the night ground
+    expect(root().find('.reader__layer--next').attributes('style')).toMatch(/translate\(0px, \d+px\)/)
+    expect(root().find('.reader').attributes('style')).toContain('background: #000')
+    await choose('.menu__btn', '覆盖')
+    await choose('.menu__swatch--day')
+    expect(['turnType', 'background'].map((k) => platform.storage.get(k))).toEqual([0, 1])
+    expect(root().find('.reader').attributes('style')).toContain('background: #fff')
+  })
+
   it('繁體 converts the text and a second tap restores the original exactly', async () => {
     await open(recordOf(302, { ismybook: 1 }))
     const text = () => root().find('.reader__layer--cur .rpage__text').text()
