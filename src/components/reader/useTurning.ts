@@ -37,7 +37,7 @@ const copy = (o: ModeOffsets): ModeOffsets => ({
 })
 
 export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, menu: ReaderMenuPart, timers: Timers) {
-  const b = book.chapters.state
+  const c = book.chapters.state
   const screen = book.screen
   const chapters = book.chapters
   const settings = settingsPart.state
@@ -79,7 +79,7 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, m
 
   // --- touches ---
   function context(): TurnContext {
-    const { nextPage, prePage, nextChapter, preChapter } = b
+    const { nextPage, prePage, nextChapter, preChapter } = c
     return {
       mode: settings.turn,
       W: W(),
@@ -153,7 +153,7 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, m
   // --- turning ---
   function settleLater(crossed: boolean) {
     timers.later(50, () => {
-      if (crossed) void showToast({ title: b.curChapter.chapterName, icon: 'none' })
+      if (crossed) void showToast({ title: c.curChapter.chapterName, icon: 'none' })
       state.showAnimation = true
       layersToRest()
     })
@@ -165,14 +165,14 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, m
   }
 
   function goNextPage() {
-    if (b.nextPage.isEnd) {
+    if (c.nextPage.isEnd) {
       void showToast({ title: '此书已读完', icon: 'none' })
       return
     }
-    if (!b.nextPage.ready && !b.nextChapter.ready) return wait('nextPage', '正在准备下一章', true)
-    let n = b.currentPage + 1
+    if (!c.nextPage.ready && !c.nextChapter.ready) return wait('nextPage', '正在准备下一章', true)
+    let n = c.currentPage + 1
     let crossed = false
-    if (n >= b.curChapter.totalPage) {
+    if (n >= c.curChapter.totalPage) {
       n = 0
       chapters.rotate('next')
       crossed = true
@@ -187,15 +187,15 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, m
   }
 
   function goPrePage() {
-    if (b.prePage.isCover) {
+    if (c.prePage.isCover) {
       coverIn()
       return
     }
-    if (!b.prePage.ready && !b.preChapter.ready) return wait('prePage', '正在准备上一章', true)
-    let n = b.currentPage - 1
+    if (!c.prePage.ready && !c.preChapter.ready) return wait('prePage', '正在准备上一章', true)
+    let n = c.currentPage - 1
     let crossed = false
     if (n < 0) {
-      n = b.preChapter.totalPage - 1
+      n = c.preChapter.totalPage - 1
       chapters.rotate('pre')
       crossed = true
     }
@@ -210,24 +210,24 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, m
   const pageTurnWaits = () => state.waiting === 'nextPage' || state.waiting === 'prePage'
 
   function goNextChapter() {
-    if (b.curChapter.chapterIndex >= book.list.lastIndex()) {
+    if (c.curChapter.chapterIndex >= book.list.lastIndex()) {
       void showToast({ title: '已经是最后一章了', icon: 'none' })
       return
     }
     if (pageTurnWaits()) return
-    if (b.nextChapter.ready) {
+    if (c.nextChapter.ready) {
       chapters.rotate('next')
       chapters.goToPage(0)
     } else wait('nextChapter', '正在准备下一章', false)
   }
 
   function goPreChapter() {
-    if (b.curChapter.chapterIndex <= 0) {
+    if (c.curChapter.chapterIndex <= 0) {
       void showToast({ title: '这是第一章', icon: 'none' })
       return
     }
     if (pageTurnWaits()) return
-    if (b.preChapter.ready) {
+    if (c.preChapter.ready) {
       chapters.rotate('pre')
       chapters.goToPage(0)
     } else wait('preChapter', '正在准备上一章', false)
