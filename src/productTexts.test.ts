@@ -15,7 +15,7 @@ describe("the product's own texts that look like leftovers", () => {
     [
       "the reader's retry dialog for a chapter it could not fetch",
       "'请检查您的网络状态1'",
-      'components/reader/useReaderBook.ts',
+      'components/reader/useChapterWindow.ts',
     ],
   ])('%s says %s', (_where, text, file) => {
     expect(readFileSync(resolve(__dirname, file), 'utf8')).toContain(text)

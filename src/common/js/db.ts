@@ -7,7 +7,6 @@ import type { Id } from '@/common/home/records'
 import type { StudyType } from '@/common/home/catalogue'
 import type { PicturePlace } from '@/common/read/picturePlace'
 import type { UserRecord } from '@/common/js/userRecord'
-import type { TurnMode } from '@/components/reader/paging'
 import { MAX_FONT_SIZE, MIN_FONT_SIZE } from '@/components/reader/readerState'
 
 /** An edition a pupil is to study again, and whose pupil it is. */
@@ -54,7 +53,8 @@ export interface StorageKeys {
   lineHeight: number
   simplified: number
   background: number
-  turnType: TurnMode
+  /** The reader's turn mode as stored: 0 cover, 1 horizontal slide, 2 vertical slide. */
+  turnType: 0 | 1 | 2
 }
 
 export type StorageKey = keyof StorageKeys

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sanitized, sanitizedBlocks } from '@/components/rich-text/sanitize'
-import { BLOCK_CLASS, composeLayers, pageSlice, coverSlot, dateToStr, emptySlot, endSlot, pageCount, progressOf, restOffsets, textWindow, type ChapterSlot } from './paging'
+import { BLOCK_CLASS, composeLayers, pageSlice, coverSlot, emptySlot, endSlot, pageCount, progressOf, restOffsets, textWindow, type ChapterSlot } from './paging'
 
 describe('text window', () => {
   it.each([
@@ -70,21 +70,17 @@ describe('layer composition', () => {
   })
 
   it.each([
-    ['pre', [[-W, 0], [-W, 0], [0, -H]]],
-    ['cur', [[0, 0], [0, 0], [0, 0]]],
-    ['next', [[0, 0], [W, 0], [0, H]]],
-    ['coverOut', [[-W, 0], [-W, 0], [0, -H]]],
-    ['coverIn', [[0, 0], [0, 0], [0, 0]]],
+    ['pre', { cover: [-W, 0], horizontal: [-W, 0], vertical: [0, -H] }],
+    ['cur', { cover: [0, 0], horizontal: [0, 0], vertical: [0, 0] }],
+    ['next', { cover: [0, 0], horizontal: [W, 0], vertical: [0, H] }],
+    ['coverOut', { cover: [-W, 0], horizontal: [-W, 0], vertical: [0, -H] }],
+    ['coverIn', { cover: [0, 0], horizontal: [0, 0], vertical: [0, 0] }],
   ] as const)('%s rests at its offsets in each mode', (layer, offsets) => {
     expect(restOffsets(layer, W, H)).toEqual(offsets)
   })
 
   it('a page past the chapter is clamped to its last', () => {
     expect(composeLayers(9, { pre: coverSlot(), cur: slot(0, 3), next: endSlot() }, 608).page).toBe(2)
-  })
-
-  it('formats the clock as HH:mm', () => {
-    expect(dateToStr(new Date(2026, 0, 1, 7, 5, 30).getTime())).toBe('07:05')
   })
 })
 

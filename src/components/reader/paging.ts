@@ -7,9 +7,10 @@
 import { EMPTY_HTML, joinSafe, type SafeHtml } from '@/components/rich-text/sanitize'
 
 export type Offset = [number, number]
-/** Offsets per turn mode: 0 cover, 1 horizontal slide, 2 vertical slide. */
-export type ModeOffsets = [Offset, Offset, Offset]
-export type TurnMode = 0 | 1 | 2
+/** How a page turns: it is covered by the next, or the pages slide sideways or up and down. */
+export type TurnMode = 'cover' | 'horizontal' | 'vertical'
+/** Where a layer lies in each turn mode. */
+export type ModeOffsets = Record<TurnMode, Offset>
 
 export interface ChapterSlot {
   chapterId: number
@@ -59,11 +60,7 @@ export function emptyLayer(): PageLayer {
 }
 
 function still(): ModeOffsets {
-  return [
-    [0, 0],
-    [0, 0],
-    [0, 0],
-  ]
+  return { cover: [0, 0], horizontal: [0, 0], vertical: [0, 0] }
 }
 
 /** The line height floored to whole device pixels, in device pixels. */
@@ -141,17 +138,9 @@ export function restOffsets(layer: LayerName, W: number, H: number): ModeOffsets
   switch (layer) {
     case 'pre':
     case 'coverOut':
-      return [
-        [-W, 0],
-        [-W, 0],
-        [0, -H],
-      ]
+      return { cover: [-W, 0], horizontal: [-W, 0], vertical: [0, -H] }
     case 'next':
-      return [
-        [0, 0],
-        [W, 0],
-        [0, H],
-      ]
+      return { cover: [0, 0], horizontal: [W, 0], vertical: [0, H] }
     default:
       return still()
   }
@@ -189,11 +178,4 @@ export function composeLayers(
   else if (next.isEnd) nextPage = { ...emptyLayer(), ready: true, isEnd: true }
   else nextPage = pageOf(next, 0, next.ready)
   return { page, prePage, curPage, nextPage }
-}
-
-/** The clock text: the time of day, 24-hour "HH:mm". */
-export function dateToStr(ms: number): string {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(d.getHours())}:${two(d.getMinutes())}`
 }

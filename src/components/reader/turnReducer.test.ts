@@ -4,7 +4,7 @@ import { BOOK_READ, FIRST_PAGE, IDLE, reduceTurn, type Gesture, type Point, type
 const W = 300
 const H = 600
 
-const ctx = (over: Partial<TurnContext> = {}): TurnContext => ({ mode: 0, W, H, next: 'ready', pre: 'ready', ...over })
+const ctx = (over: Partial<TurnContext> = {}): TurnContext => ({ mode: 'cover', W, H, next: 'ready', pre: 'ready', ...over })
 const at = (x: number, y = 300): Point => [x, y]
 const from = (start: Point, over: Partial<Gesture> = {}): Gesture => ({ ...IDLE, start, last: start, ...over })
 const move = (x: number, y = 300, on: 'page' | 'cover' = 'page'): TurnEvent => ({ type: 'move', on, at: [x, y] })
@@ -24,9 +24,9 @@ describe('reduceTurn', () => {
     // touch start and moves on the page
     ['a touch starts with the animation off', from(at(9), { dir: 'next', delta: 5 }), { type: 'start', at: at(200) }, ctx(), { dir: 'none', start: [200, 300], delta: 0 }, [{ type: 'animate', on: false }]],
     ['a first move left commits forward and drags', from(at(250)), move(200), ctx(), { dir: 'next', delta: -50 }, [shadowOn, place('pre', -W), place('cur', -50), place('next', 0)]],
-    ['forward, the offset holds at 0 when the finger comes back past the start', from(at(250), { dir: 'next', last: at(240) }), move(260), ctx({ mode: 1 }), { dir: 'next', delta: 20 }, [shadowOn, place('pre', -W), place('cur', 0), place('next', W)]],
-    ['a first move right commits backward', from(at(100)), move(130), ctx({ mode: 1 }), { dir: 'pre' }, [shadowOn, place('pre', -W + 30), place('next', W + 30), place('cur', 30)]],
-    ['vertical mode drags along y', from(at(100, 300)), move(100, 250), ctx({ mode: 2 }), { dir: 'next' }, [shadowOn, place('pre', 0, -H - 50), place('cur', 0, -50), place('next', 0, H - 50)]],
+    ['forward, the offset holds at 0 when the finger comes back past the start', from(at(250), { dir: 'next', last: at(240) }), move(260), ctx({ mode: 'horizontal' }), { dir: 'next', delta: 20 }, [shadowOn, place('pre', -W), place('cur', 0), place('next', W)]],
+    ['a first move right commits backward', from(at(100)), move(130), ctx({ mode: 'horizontal' }), { dir: 'pre' }, [shadowOn, place('pre', -W + 30), place('next', W + 30), place('cur', 30)]],
+    ['vertical mode drags along y', from(at(100, 300)), move(100, 250), ctx({ mode: 'vertical' }), { dir: 'next' }, [shadowOn, place('pre', 0, -H - 50), place('cur', 0, -50), place('next', 0, H - 50)]],
     ['on the last page of the book a forward drag says so once and moves nothing', from(at(250)), move(200), ctx({ next: 'end' }), { dir: 'next' }, [shadowOn, toast(BOOK_READ)]],
     ['… and later moves stay still', from(at(250), { dir: 'next' }), move(150), ctx({ next: 'end' }), { dir: 'next' }, [shadowOn]],
     ['a ready next chapter is built into the next layer, then dragged', from(at(250)), move(240), ctx({ next: 'chapterReady' }), { dir: 'next' }, [shadowOn, { type: 'build', layer: 'next' }, place('pre', -W), place('cur', -10), place('next', 0)]],
@@ -38,14 +38,14 @@ describe('reduceTurn', () => {
     ['a 0.5 px drag is a tap: the right third turns on', from(at(250), { dir: 'next', delta: -0.5 }), end(249.5), ctx(), { dir: 'none' }, [...released, run('goNextPage')]],
     ['a tap at exactly W/3 opens the menu', from(at(100)), end(100), ctx(), {}, [...released, run('showMenu')]],
     ['a tap just under W/3 turns back', from(at(99.9)), end(99.9), ctx(), {}, [...released, run('goPrePage')]],
-    ['vertical mode: a sideways swipe under 0.8 px is a tap by x', from(at(50, 300)), end(280, 300.5), ctx({ mode: 2 }), {}, [...released, run('goNextPage')]],
+    ['vertical mode: a sideways swipe under 0.8 px is a tap by x', from(at(50, 300)), end(280, 300.5), ctx({ mode: 'vertical' }), {}, [...released, run('goNextPage')]],
     ['a long forward drag ending with a step back returns', from(at(290), { dir: 'next', delta: 3 }), end(20), ctx(), { dir: 'none' }, [...released, { type: 'rest' }]],
     ['a short forward drag ending forward turns', from(at(200), { dir: 'next', delta: -1 }), end(198), ctx(), {}, [...released, run('goNextPage')]],
     ['a backward drag ending forward returns and puts the cover out', from(at(100), { dir: 'pre', delta: -2 }), end(190), ctx(), {}, [...released, { type: 'rest' }, { type: 'coverOut' }]],
     ['a cancel puts everything back without animation', from(at(100), { dir: 'next' }), { type: 'cancel', on: 'page' }, ctx(), { dir: 'none' }, [{ type: 'animate', on: false }, { type: 'shadow', on: false }, { type: 'rest' }, { type: 'coverOut' }]],
 
     // the cover
-    ['on the cover any movement is a forward drag', from(at(200)), move(199.5, 300, 'cover'), ctx({ mode: 1 }), { dir: 'next' }, [shadowOn, place('cover', -0.5), place('cur', W - 0.5)]],
+    ['on the cover any movement is a forward drag', from(at(200)), move(199.5, 300, 'cover'), ctx({ mode: 'horizontal' }), { dir: 'next' }, [shadowOn, place('cover', -0.5), place('cur', W - 0.5)]],
     ['a backward commit on the cover says it is the first page', from(at(200)), move(230, 300, 'cover'), ctx(), { dir: 'pre' }, [shadowOn, toast(FIRST_PAGE)]],
     ['… and moves nothing later', from(at(200), { dir: 'pre' }), move(100, 300, 'cover'), ctx(), { dir: 'pre' }, [shadowOn]],
     ['a tap on the cover has no tolerance: 0.1 px is a drag', from(at(250), { dir: 'next', delta: -0.1 }), end(249.9, 300, 'cover'), ctx(), {}, [...released, { type: 'coverOut' }, { type: 'curHome' }]],

@@ -34,26 +34,26 @@ describe('cover release', () => {
 
 describe('drag offsets', () => {
   it.each([
-    [0, 'next', -50, { pre: [-W, 0], cur: [-50, 0], next: [0, 0] }],
-    [1, 'next', -50, { pre: [-W - 50, 0], cur: [-50, 0], next: [W - 50, 0] }],
-    [2, 'next', -50, { pre: [0, -H - 50], cur: [0, -50], next: [0, H - 50] }],
-    [0, 'pre', 50, { pre: [-W + 50, 0], cur: [0, 0], next: [0, 0] }],
-    [1, 'pre', 50, { pre: [-W + 50, 0], cur: [50, 0], next: [W + 50, 0] }],
-    [2, 'pre', 50, { pre: [0, -H + 50], cur: [0, 50], next: [0, H + 50] }],
-  ] as const)('mode %i %s %i', (mode, dir, t, out) => {
+    ['cover', 'next', -50, { pre: [-W, 0], cur: [-50, 0], next: [0, 0] }],
+    ['horizontal', 'next', -50, { pre: [-W - 50, 0], cur: [-50, 0], next: [W - 50, 0] }],
+    ['vertical', 'next', -50, { pre: [0, -H - 50], cur: [0, -50], next: [0, H - 50] }],
+    ['cover', 'pre', 50, { pre: [-W + 50, 0], cur: [0, 0], next: [0, 0] }],
+    ['horizontal', 'pre', 50, { pre: [-W + 50, 0], cur: [50, 0], next: [W + 50, 0] }],
+    ['vertical', 'pre', 50, { pre: [0, -H + 50], cur: [0, 50], next: [0, H + 50] }],
+  ] as const)('mode %s %s %i', (mode, dir, t, out) => {
     expect(dragOffsets(mode, dir, t, W, H)).toEqual(out)
   })
 
   it.each([
-    [0, { cover: [-40, 0], cur: [0, 0] }],
-    [1, { cover: [-40, 0], cur: [W - 40, 0] }],
-    [2, { cover: [0, -40], cur: [0, H - 40] }],
-  ] as const)('cover dragged forward in mode %i', (mode, out) => {
+    ['cover', { cover: [-40, 0], cur: [0, 0] }],
+    ['horizontal', { cover: [-40, 0], cur: [W - 40, 0] }],
+    ['vertical', { cover: [0, -40], cur: [0, H - 40] }],
+  ] as const)('cover dragged forward in mode %s', (mode, out) => {
     expect(coverDragOffsets(mode, -40, W, H)).toEqual(out)
   })
 
   it('a sideways swipe in the vertical mode has no offset; offsets are limited to the span', () => {
-    expect(axisOffset(2, [10, 10], [200, 10.5], W, H)).toBe(0.5)
-    expect(axisOffset(1, [10, 10], [-900, 10], W, H)).toBe(-W)
+    expect(axisOffset('vertical', [10, 10], [200, 10.5], W, H)).toBe(0.5)
+    expect(axisOffset('horizontal', [10, 10], [-900, 10], W, H)).toBe(-W)
   })
 })

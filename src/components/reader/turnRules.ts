@@ -4,17 +4,17 @@ import type { Offset, TurnMode } from './paging'
 
 /** The touch's offset along the mode's axis, limited to the span. */
 export function axisOffset(mode: TurnMode, start: [number, number], pos: [number, number], W: number, H: number): number {
-  const vertical = mode === 2
+  const vertical = mode === 'vertical'
   const span = vertical ? H : W
   const t = vertical ? pos[1] - start[1] : pos[0] - start[0]
   return Math.max(-span, Math.min(span, t))
 }
 
 /** The axis position of a point in a mode. */
-export const axisPos = (mode: TurnMode, p: [number, number]) => (mode === 2 ? p[1] : p[0])
+export const axisPos = (mode: TurnMode, p: [number, number]) => (mode === 'vertical' ? p[1] : p[0])
 
-const along = (mode: TurnMode, v: number): Offset => (mode === 2 ? [0, v] : [v, 0])
-const span = (mode: TurnMode, W: number, H: number) => (mode === 2 ? H : W)
+const along = (mode: TurnMode, v: number): Offset => (mode === 'vertical' ? [0, v] : [v, 0])
+const span = (mode: TurnMode, W: number, H: number) => (mode === 'vertical' ? H : W)
 
 export interface DragOffsets {
   pre: Offset
@@ -25,16 +25,16 @@ export interface DragOffsets {
 /** Offsets of the page layers while dragging (`t` ≤ 0 forward, ≥ 0 backward). */
 export function dragOffsets(mode: TurnMode, dir: 'next' | 'pre', t: number, W: number, H: number): DragOffsets {
   const s = span(mode, W, H)
-  const next = mode === 0 ? along(mode, 0) : along(mode, s + t)
+  const next = mode === 'cover' ? along(mode, 0) : along(mode, s + t)
   if (dir === 'next') {
-    return { pre: mode === 0 ? along(mode, -s) : along(mode, -s + t), cur: along(mode, t), next }
+    return { pre: mode === 'cover' ? along(mode, -s) : along(mode, -s + t), cur: along(mode, t), next }
   }
-  return { pre: along(mode, -s + t), cur: mode === 0 ? along(mode, 0) : along(mode, t), next }
+  return { pre: along(mode, -s + t), cur: mode === 'cover' ? along(mode, 0) : along(mode, t), next }
 }
 
 /** Offsets of the cover and the page beside it while the cover is dragged forward. */
 export function coverDragOffsets(mode: TurnMode, t: number, W: number, H: number): { cover: Offset; cur: Offset } {
-  return { cover: along(mode, t), cur: mode === 0 ? along(mode, 0) : along(mode, span(mode, W, H) + t) }
+  return { cover: along(mode, t), cur: mode === 'cover' ? along(mode, 0) : along(mode, span(mode, W, H) + t) }
 }
 
 export type Release = 'goPrePage' | 'goNextPage' | 'showMenu' | 'restore' | 'restoreCoverOut' | 'none'

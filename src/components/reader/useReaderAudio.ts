@@ -14,6 +14,7 @@ type Page = ReturnType<typeof usePage>
 
 export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
   const b = book.state
+  const c = book.chapters.state
   const state = reactive({
     /** Where every start of playback begins, s. */
     nowSecond: 0,
@@ -57,7 +58,7 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
   }
 
   function play(address: string = state.audioUrl) {
-    if (b.curChapter.chapterIndex > 0 && !state.shelved) {
+    if (c.curChapter.chapterIndex > 0 && !state.shelved) {
       void showToast({ title: '请先加入书架', icon: 'none' })
       state.audioControl = false
       player.pause(owner)
@@ -76,10 +77,10 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
 
   // Entering a chapter (or the first page) starts its audio, within the membership rules.
   watch(
-    () => b.curPage.audioUrl,
+    () => c.curPage.audioUrl,
     (url) => {
       if (url === undefined) return
-      if (b.isVip || b.curChapter.chapterIndex === 0) {
+      if (b.isVip || c.curChapter.chapterIndex === 0) {
         state.audioUrl = url
         if (shown) play(url)
       } else {
@@ -90,7 +91,7 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
   )
   // The sampled second belongs to the chapter it was sampled in.
   watch(
-    () => b.curChapter.chapterId,
+    () => c.curChapter.chapterId,
     () => {
       state.nowSecond2 = 0
     },
@@ -139,17 +140,17 @@ export function useReaderAudio(book: ReaderBook, page: Page, timers: Timers) {
 
   function toAudio() {
     // Until this book's chapter list is stored, the audio page would read another book's.
-    if (!b.listArrived) return
+    if (!book.list.state.listArrived) return
     const bookInfo = state.shelved ? { ...b.bookInfo, ismybook: 1 } : b.bookInfo
-    const query = { chapterId: b.curChapter.chapterId, nowSecond: state.nowSecond2, bookInfo: JSON.stringify(bookInfo) }
+    const query = { chapterId: c.curChapter.chapterId, nowSecond: state.nowSecond2, bookInfo: JSON.stringify(bookInfo) }
     void page.navigateTo(pageUrl('audio', query))
   }
 
   function saveRecord() {
-    if (!b.curChapter.chapterId) return
+    if (!c.curChapter.chapterId) return
     void addMyebookcatalogue({
       ebookid: b.bookId,
-      catalogueid: b.curChapter.chapterId,
+      catalogueid: c.curChapter.chapterId,
       palyseconds: Math.round(state.nowSecond2),
       userid: $db.get('$userId'),
     }).catch(() => {})

@@ -1,10 +1,8 @@
 // The reader's interactive side: dragging and turning pages in three modes, crossing into other
-// chapters, the cover before the first page, the menu with its chapter slider, and the settings.
-// It owns where the layers lie, what a turn waits for and which panel of the menu is open; the
-// touches go through the turn reducer.
-import { computed, reactive } from 'vue'
+// chapters, the cover before the first page, and the settings. It owns where the layers lie and
+// what a turn waits for; the touches go through the turn reducer, a tap in the middle opens the menu.
+import { reactive } from 'vue'
 import { hideLoading, showLoading, showToast, type Timers } from '@/runtime'
-import { platform } from '@/platform'
 import { traditionalConverter } from '@/common/read/chinese'
 import { restOffsets, type ModeOffsets, type TurnMode } from './paging'
 import {
@@ -18,28 +16,12 @@ import {
 } from './turnReducer'
 import { MAX_FONT_SIZE, MIN_FONT_SIZE, runSequence } from './readerState'
 import type { ReaderBook } from './useReaderBook'
+import type { ReaderMenuPart } from './useReaderMenu'
+import type { Ground, Script } from './readerSettings'
 import type { ReaderSettingsPart } from './useReaderSettings'
 
 /** What a turn waits for: a page turn behind a mask, or a chapter button without one. */
 export type Waiting = 'none' | 'nextPage' | 'prePage' | 'nextChapter' | 'preChapter'
-
-/**
- * The menu: closed; opening (its bars slide in next); the bars; on the way to or in the settings
- * panel or the directory; closing (the directory, if it was open, slides out first).
- */
-export type MenuPhase =
-  'closed' | 'opening' | 'bars' | 'toSetting' | 'setting' | 'toDirectory' | 'directory' | 'closing' | 'closingDirectory'
-
-/** The menu's parts as the menu component shows them. */
-export function menuParts(phase: MenuPhase) {
-  return {
-    menuShow: phase !== 'closed',
-    itemShow: phase === 'bars',
-    settingShow: phase === 'setting',
-    directoryShowBefore: phase === 'toDirectory' || phase === 'directory' || phase === 'closingDirectory',
-    directoryShow: phase === 'directory',
-  }
-}
 
 export const TURN_SECONDS = 0.5
 
@@ -48,19 +30,21 @@ function pointOf(e: TouchEvent, which: 'touches' | 'changedTouches'): Point {
   return t ? [t.clientX, t.clientY] : [0, 0]
 }
 
-const copy = (o: ModeOffsets): ModeOffsets => o.map((p) => [p[0], p[1]]) as ModeOffsets
+const copy = (o: ModeOffsets): ModeOffsets => ({
+  cover: [o.cover[0], o.cover[1]],
+  horizontal: [o.horizontal[0], o.horizontal[1]],
+  vertical: [o.vertical[0], o.vertical[1]],
+})
 
-export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, timers: Timers) {
-  const b = book.state
+export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, menu: ReaderMenuPart, timers: Timers) {
+  const c = book.chapters.state
+  const screen = book.screen
+  const chapters = book.chapters
   const settings = settingsPart.state
   const state = reactive({
     showAnimation: false,
     showShadow: false,
     waiting: 'none' as Waiting,
-    menu: 'bars' as MenuPhase,
-    /** The chapter slider is held; the bottom bar names `chapterProgress`. */
-    progressTouched: false,
-    chapterProgress: 0,
     /** A font size or spacing change is measuring again. */
     remeasuring: false,
     offsets: {
@@ -72,9 +56,8 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
   })
   let gesture = IDLE
 
-  const W = () => b.windowWidth
-  const H = () => b.windowHeight
-  const menu = computed(() => menuParts(state.menu))
+  const W = () => screen.windowWidth
+  const H = () => screen.windowHeight
 
   // --- where the layers lie ---
   function layersToRest() {
@@ -96,9 +79,9 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
 
   // --- touches ---
   function context(): TurnContext {
-    const { nextPage, prePage, nextChapter, preChapter } = b
+    const { nextPage, prePage, nextChapter, preChapter } = c
     return {
-      mode: settings.turnType,
+      mode: settings.turn,
       W: W(),
       H: H(),
       next: nextPage.isEnd ? 'end' : nextPage.ready ? 'ready' : nextChapter.ready ? 'chapterReady' : 'waiting',
@@ -130,7 +113,7 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
         void showToast({ title: effect.title, icon: 'none' })
         break
       case 'build':
-        book.buildLayer(effect.layer)
+        chapters.buildLayer(effect.layer)
         state.offsets[effect.layer] = restOffsets(effect.layer, W(), H())
         break
       case 'place':
@@ -151,13 +134,13 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
       case 'run':
         if (effect.action === 'goNextPage') goNextPage()
         else if (effect.action === 'goPrePage') goPrePage()
-        else showMenu()
+        else menu.show()
         break
     }
   }
 
   function placeAt(layer: LayerKey, at: [number, number]) {
-    state.offsets[layer][settings.turnType] = at
+    state.offsets[layer][settings.turn] = at
   }
 
   const touch = (on: Surface) => ({
@@ -170,7 +153,7 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
   // --- turning ---
   function settleLater(crossed: boolean) {
     timers.later(50, () => {
-      if (crossed) void showToast({ title: b.curChapter.chapterName, icon: 'none' })
+      if (crossed) void showToast({ title: c.curChapter.chapterName, icon: 'none' })
       state.showAnimation = true
       layersToRest()
     })
@@ -182,21 +165,21 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
   }
 
   function goNextPage() {
-    if (b.nextPage.isEnd) {
+    if (c.nextPage.isEnd) {
       void showToast({ title: '此书已读完', icon: 'none' })
       return
     }
-    if (!b.nextPage.ready && !b.nextChapter.ready) return wait('nextPage', '正在准备下一章', true)
-    let n = b.currentPage + 1
+    if (!c.nextPage.ready && !c.nextChapter.ready) return wait('nextPage', '正在准备下一章', true)
+    let n = c.currentPage + 1
     let crossed = false
-    if (n >= b.curChapter.totalPage) {
+    if (n >= c.curChapter.totalPage) {
       n = 0
-      book.chapterRotate('next')
+      chapters.rotate('next')
       crossed = true
     }
     const oldCur = copy(state.offsets.cur)
     const oldNext = copy(state.offsets.next)
-    book.goToPage(n)
+    chapters.goToPage(n)
     // The new layers start where the old ones were, so the picture does not jump.
     state.offsets.pre = oldCur
     state.offsets.cur = oldNext
@@ -204,21 +187,21 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
   }
 
   function goPrePage() {
-    if (b.prePage.isCover) {
+    if (c.prePage.isCover) {
       coverIn()
       return
     }
-    if (!b.prePage.ready && !b.preChapter.ready) return wait('prePage', '正在准备上一章', true)
-    let n = b.currentPage - 1
+    if (!c.prePage.ready && !c.preChapter.ready) return wait('prePage', '正在准备上一章', true)
+    let n = c.currentPage - 1
     let crossed = false
     if (n < 0) {
-      n = b.preChapter.totalPage - 1
-      book.chapterRotate('pre')
+      n = c.preChapter.totalPage - 1
+      chapters.rotate('pre')
       crossed = true
     }
     const oldCur = copy(state.offsets.cur)
     const oldPre = copy(state.offsets.pre)
-    book.goToPage(n)
+    chapters.goToPage(n)
     state.offsets.cur = oldPre
     state.offsets.next = oldCur
     settleLater(crossed)
@@ -227,26 +210,26 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
   const pageTurnWaits = () => state.waiting === 'nextPage' || state.waiting === 'prePage'
 
   function goNextChapter() {
-    if (b.curChapter.chapterIndex >= b.directoryList.length - 1) {
+    if (c.curChapter.chapterIndex >= book.list.lastIndex()) {
       void showToast({ title: '已经是最后一章了', icon: 'none' })
       return
     }
     if (pageTurnWaits()) return
-    if (b.nextChapter.ready) {
-      book.chapterRotate('next')
-      book.goToPage(0)
+    if (c.nextChapter.ready) {
+      chapters.rotate('next')
+      chapters.goToPage(0)
     } else wait('nextChapter', '正在准备下一章', false)
   }
 
   function goPreChapter() {
-    if (b.curChapter.chapterIndex <= 0) {
+    if (c.curChapter.chapterIndex <= 0) {
       void showToast({ title: '这是第一章', icon: 'none' })
       return
     }
     if (pageTurnWaits()) return
-    if (b.preChapter.ready) {
-      book.chapterRotate('pre')
-      book.goToPage(0)
+    if (c.preChapter.ready) {
+      chapters.rotate('pre')
+      chapters.goToPage(0)
     } else wait('preChapter', '正在准备上一章', false)
   }
 
@@ -270,74 +253,14 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
     }
   }
 
-  // --- menu ---
-  /** Moves the menu on after `ms`, unless it went elsewhere meanwhile. */
-  function menuLater(ms: number, from: MenuPhase, to: MenuPhase) {
-    timers.later(ms, () => {
-      if (state.menu === from) state.menu = to
-    })
-  }
-
-  function showMenu() {
-    platform.pageWindow.setFullScreen(false)
-    state.menu = 'opening'
-    menuLater(100, 'opening', 'bars')
-  }
-
-  function closeMenu() {
-    platform.pageWindow.setFullScreen(true)
-    const from = menu.value.directoryShowBefore ? 'closingDirectory' : 'closing'
-    state.menu = from
-    menuLater(100, from, 'closed')
-  }
-
-  function openSetting() {
-    state.menu = 'toSetting'
-    menuLater(300, 'toSetting', 'setting')
-  }
-
-  function openDirectory() {
-    platform.pageWindow.setFullScreen(true)
-    state.menu = 'toDirectory'
-    menuLater(300, 'toDirectory', 'directory')
-  }
-
-  /** The bars again at once (full screen stays as it is). */
-  function barsAgain() {
-    state.menu = 'bars'
-  }
-
-  function chapterChosen() {
-    state.progressTouched = false
-    closeMenu()
-  }
-
-  function slideChanging(value: number) {
-    state.progressTouched = true
-    state.chapterProgress = value
-  }
-
-  function slideChange(value: number) {
-    state.chapterProgress = value
-    void showLoading({ title: '加载中' })
-    runSequence(
-      (async () => {
-        await book.getThreeChapter(value)
-        state.progressTouched = false
-        book.goToPage(0)
-        hideLoading()
-      })(),
-    )
-  }
-
   // --- settings ---
   async function relayout(apply: () => void) {
     if (state.remeasuring) return
     state.remeasuring = true
     try {
-      const kept = book.progress()
+      const kept = chapters.progress()
       apply()
-      await book.relayout(kept)
+      await chapters.relayout(kept)
     } finally {
       state.remeasuring = false
     }
@@ -358,38 +281,37 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
     runSequence(relayout(() => settingsPart.set('lineHeight', factor)))
   }
 
-  function changeFont(value: 1 | 2) {
-    settingsPart.set('simplified', value)
-    if (value === 1) return book.showTexts(null)
+  function changeFont(value: Script) {
+    settingsPart.set('script', value)
+    if (value === 'simplified') return chapters.showTexts(null)
     // The dictionaries load on the first "繁體" only.
     void showLoading({ title: '加载中' })
     runSequence(
       traditionalConverter()
         .then((convert) => {
-          if (timers.alive && settings.simplified === 2) book.showTexts(convert)
+          if (timers.alive && settings.script === 'traditional') chapters.showTexts(convert)
         })
         .catch(() => {
           // Without its dictionaries the setting does not take: the button shows what is in force.
-          if (settings.simplified === 2) settingsPart.set('simplified', 1)
+          if (settings.script === 'traditional') settingsPart.set('script', 'simplified')
         })
         .finally(hideLoading),
     )
   }
 
   function changeTurnType(value: TurnMode) {
-    if (value === settings.turnType) return
-    settingsPart.set('turnType', value)
+    if (value === settings.turn) return
+    settingsPart.set('turn', value)
     state.showAnimation = false
   }
 
-  function changeBackground(value: 1 | 2) {
-    if (value === settings.background) return
-    settingsPart.set('background', value)
+  function changeBackground(value: Ground) {
+    if (value === settings.ground) return
+    settingsPart.set('ground', value)
   }
 
   return {
     state,
-    menu,
     page: touch('page'),
     cover: touch('cover'),
     composed,
@@ -397,13 +319,6 @@ export function useTurning(book: ReaderBook, settingsPart: ReaderSettingsPart, t
     counted,
     goNextChapter,
     goPreChapter,
-    closeMenu,
-    barsAgain,
-    chapterChosen,
-    openSetting,
-    openDirectory,
-    slideChanging,
-    slideChange,
     bigSize,
     smallSize,
     changeLineHeight,

@@ -133,6 +133,28 @@ describe('reader: opening', () => {
     expect(pageNum()).toBe('1/4')
   })
 
+  it('the bottom line shows the battery with its charging and the clock, read again each minute, until the reader leaves', async () => {
+    vi.setSystemTime(new Date(2026, 0, 1, 7, 5, 0))
+    await open(recordOf(302, { ismybook: 1 }))
+    const battery = fakes().battery
+    const foot = () => root().find('.reader__layer--cur .rpage__foot')
+    expect(foot().find('.rpage__clock').text()).toBe('07:05')
+    expect(foot().find('.battery').attributes()).toMatchObject({ 'data-level': '80', 'data-charging': 'false' })
+    battery.set({ level: 35, charging: true })
+    await settle()
+    expect(foot().find('.battery').attributes()).toMatchObject({ 'data-level': '35', 'data-charging': 'true' })
+    await vi.advanceTimersByTimeAsync(58000)
+    await settle()
+    expect(foot().find('.rpage__clock').text()).toBe('07:05')
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(foot().find('.rpage__clock').text()).toBe('07:06')
+    expect(battery.watchers).toBe(1)
+    await reLaunch('/pages/read/readIndex')
+    await settle()
+    expect(battery.watchers).toBe(0)
+  })
+
   it('without a readable record: 暂无数据, back after 2000 ms, nothing asked', async () => {
     await open(null, 0)
     expect(uiState.toast).toMatchObject({ title: '暂无数据', icon: 'none' })
@@ -263,6 +285,25 @@ describe('reader: turning and chapters', () => {
     expect(errors).not.toHaveBeenCalled()
     await tap(300)
     expect(pageNum()).toBe('9/16')
+  })
+
+  it('the settings panel keeps each choice under its key as the number it always had', async () => {
+    await open(recordOf(302, { ismybook: 1 }))
+    const choose = (selector: string, text?: string) =>
+      root().findAll(selector).find((e) => text === undefined || e.text() === text)!.trigger('click')
+    await choose('.menu__btn', '上下平移')
+    await choose('.menu__swatch--night')
+    await choose('.menu__lines[data-factor="1.5"]')
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(['turnType', 'background', 'lineHeight'].map((k) => platform.storage.get(k))).toEqual([2, 2, 1.5])
+    // the next page waits below in the vertical mode, on the night ground
+    expect(root().find('.reader__layer--next').attributes('style')).toMatch(/translate\(0px, \d+px\)/)
+    expect(root().find('.reader').attributes('style')).toContain('background: #000')
+    await choose('.menu__btn', '覆盖')
+    await choose('.menu__swatch--day')
+    expect(['turnType', 'background'].map((k) => platform.storage.get(k))).toEqual([0, 1])
+    expect(root().find('.reader').attributes('style')).toContain('background: #fff')
   })
 
   it('繁體 converts the text and a second tap restores the original exactly', async () => {
