@@ -48,20 +48,23 @@ describe('status line', () => {
   })
 
   it.each([
-    ['every second by default', undefined, 1000],
-    ['each minute when asked', { tickMs: 60000 }, 60000],
-  ])('reads the clock again %s, and not while inactive', async (_name, options, every) => {
-    vi.setSystemTime(new Date(2026, 0, 1, 7, 5, 59))
+    ['every second by default', undefined],
+    ['each minute when asked', { tickMs: 60000 }],
+  ])('reads the clock again as the minute turns, %s, and not while inactive', async (_name, options) => {
+    vi.setSystemTime(new Date(2026, 0, 1, 7, 5, 59, 500))
     const { active, status } = line(options)
     active.value = true
     expect(status.nowTime.value).toBe('07:05')
-    // until the next read the line shows the last one, whenever the minute turned
-    await vi.advanceTimersByTimeAsync(every - 1)
+    await vi.advanceTimersByTimeAsync(499)
     expect(status.nowTime.value).toBe('07:05')
     await vi.advanceTimersByTimeAsync(1)
     expect(status.nowTime.value).toBe('07:06')
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(status.nowTime.value).toBe('07:06')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(status.nowTime.value).toBe('07:07')
     active.value = false
     await vi.advanceTimersByTimeAsync(120000)
-    expect(status.nowTime.value).toBe('07:06')
+    expect(status.nowTime.value).toBe('07:07')
   })
 })

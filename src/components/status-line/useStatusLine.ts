@@ -35,7 +35,11 @@ export function useStatusLine(active: Ref<boolean>, { tickMs = 1000 }: StatusLin
 
   function start() {
     tick()
-    clock.every(tickMs, tick)
+    // read again as each minute (or second) turns, not tickMs after the line showed
+    clock.later(tickMs - (Date.now() % tickMs), () => {
+      tick()
+      clock.every(tickMs, tick)
+    })
     stopBattery = platform.battery.watch((reading) => {
       battery.value = { level: reading.level, charging: reading.charging }
     })
