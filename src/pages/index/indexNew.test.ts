@@ -398,12 +398,16 @@ describe('catalogue', () => {
       expect(stored()).toEqual(['', '', ''])
     })
 
-    it('a catalogue asked again stays on screen, and a mode chosen meanwhile stays chosen', async () => {
+    it.each([
+      ['the catalogue', CATALOGUE],
+      ['the user record, before the catalogue', USER_INFO],
+      ['the textbook list, before the catalogue', LIST],
+    ])('a catalogue asked again stays, and a mode chosen meanwhile stays chosen (slow: %s)', async (_name, slow) => {
       vi.useFakeTimers()
       signIn()
       const w = await openHome()
       expect(activeMode(w)).toContain('课中练习')
-      setFault(CATALOGUE, 'delay', { ms: 3000 })
+      setFault(slow, 'delay', { ms: 3000 })
       startPullDownRefresh()
       await settle()
       expect(units(w)).toHaveLength(3)

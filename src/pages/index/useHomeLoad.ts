@@ -57,7 +57,8 @@ export function useHomeLoad() {
     if (swiperIndex.value >= bannerList.value.length) swiperIndex.value = 0
   }
 
-  async function loadTextbooks(isLatest: () => boolean) {
+  /** `modeAsked`: the mode on screen when the show began, which a mode the pupil chose since overrides. */
+  async function loadTextbooks(isLatest: () => boolean, modeAsked: StudyType) {
     const query = textbookQuery(readCachedUser<UserRecord>())
     const got = await loads.load(getDefaultList({ userid: $db.get('$userId'), ...query }))
     if (!isLatest()) return
@@ -73,7 +74,7 @@ export function useHomeLoad() {
     selectBookIndex.value = chooseCard(list, $db.get('$bookId'))
     // one of the list's cards: the list is not empty
     bookId.value = list[selectBookIndex.value]!.textbookid
-    void getMulu(bookId.value, false)
+    void getMulu(bookId.value, false, modeAsked)
   }
 
   /** The textbook whose catalogue is on screen. */
@@ -87,13 +88,13 @@ export function useHomeLoad() {
   }
 
   /** The catalogue of a textbook; a card tap opens it in practice mode. Asking again for the one
-   * shown keeps it until the answer came, so that a failed refresh leaves it there. */
-  async function getMulu(textbookid: Id, cardTap: boolean) {
+   * shown keeps it until the answer came, so that a failed refresh leaves it there; a mode other
+   * than `modeAsked` on screen by then is one the pupil chose meanwhile. */
+  async function getMulu(textbookid: Id, cardTap: boolean, modeAsked: StudyType = studyType.value) {
     const kept = catalogueOf !== '' && sameId(catalogueOf, textbookid)
     if (!kept) clearCatalogue()
     const isLatest = (catalogueLatest = page.latest('catalogue'))
     pendingUnits.value = {}
-    const modeAsked = studyType.value
     const got = await loads.load(getTextbookButton({ userid: $db.get('$userId'), textbookid }))
     if (!isLatest()) return
     log.log('gettextbookButton', got.res?.statusCode, got.res?.data)
@@ -137,7 +138,7 @@ export function useHomeLoad() {
     current.children = mergeUnitLessons(current.children, got.data)
   }
 
-  async function loadRecordChain(isLatest: () => boolean) {
+  async function loadRecordChain(isLatest: () => boolean, modeAsked: StudyType) {
     const result = await loadUserRecord('home')
     if (!isLatest()) return
     log.log('getUserInfo', result)
@@ -152,29 +153,30 @@ export function useHomeLoad() {
     // An edition a failed swap left dropped goes back before the textbooks are asked for.
     await putBackDropped()
     if (!isLatest()) return
-    await loadTextbooks(isLatest)
+    await loadTextbooks(isLatest, modeAsked)
   }
 
-  function loadAll(isLatest: () => boolean): Promise<unknown> {
-    return Promise.all([loadBanner(isLatest), loadRecordChain(isLatest)])
+  function loadAll(isLatest: () => boolean, modeAsked: StudyType): Promise<unknown> {
+    return Promise.all([loadBanner(isLatest), loadRecordChain(isLatest, modeAsked)])
   }
 
   /** The show sequence: the store-listing check where needed, then banner and record chain. */
   async function show(state: ListingState): Promise<void> {
     const isLatest = page.latest()
+    const modeAsked = studyType.value
     loads.begin()
     isAuto.value = true
     const outcome = await checkStoreListing(state, state.upParam)
     if (!isLatest()) return
     if (outcome === 'failed') return loads.fail()
-    await loadAll(isLatest)
+    await loadAll(isLatest, modeAsked)
   }
 
   /** Pull-down: banner and record chain again, autoplay on; no listing check. */
   function refresh(): Promise<unknown> {
     isAuto.value = true
     loads.begin()
-    return loadAll(page.latest())
+    return loadAll(page.latest(), studyType.value)
   }
 
   function selectBook(index: number) {
