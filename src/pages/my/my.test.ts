@@ -48,6 +48,17 @@ describe('my tab', () => {
     expect(platform.storage.get('$userInfo')).toMatchObject({ telphone: '13912345678', sex: 1 })
   })
 
+  it('names the grade button by where it goes until a grade is there to read', async () => {
+    vi.useFakeTimers()
+    setFault(RECORD, 'delay', { ms: 3000 })
+    await openMy()
+    expect(my().find('.my-head__grade').attributes('aria-label')).toBe('选择版本')
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(my().find('.my-head__grade').text()).toBe('三年级')
+    expect(my().find('.my-head__grade').attributes('aria-label')).toBeUndefined()
+  })
+
   it.each([
     [10001, 'member', true, '128天6小时20分'],
     [10003, 'member as text', true, '0天0小时0分'],
